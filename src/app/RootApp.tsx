@@ -1,0 +1,79 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { useEffect, useState } from 'react';
+import { GamificationStore } from '@/gamification/GamificationStore';
+import { muiTheme } from '@/screens/theme/muiTheme';
+import { AppConfigType, NavigationServiceType, PlatformType, ReportErrorType } from '@/screens/providers';
+import { Navigator } from '@/toolkit/navigator/Navigator';
+import { NavigatorView } from '@/toolkit/navigator/NavigatorView';
+import { bindBrowserHistory } from '@/toolkit/navigator/browserHistory';
+import { Provide, valueKey } from '@/toolkit/provider';
+import { ActivityNavigationObserver } from './ActivityNavigationObserver';
+import { LaunchPromptHost } from './LaunchPromptHost';
+import { OrientationObserver } from './OrientationObserver';
+import { PlaybackStatusStore } from './PlaybackStatusStore';
+import type { RunningApp } from './startApp';
+import { buildRouteTable } from './routeTable';
+import { supportedLocales } from './supportedLocales';
+
+export const PlaybackStatusStoreType = valueKey<PlaybackStatusStore>('PlaybackStatusStore');
+export const GamificationStoreType = valueKey<GamificationStore>('GamificationStore');
+
+function createNavigator(app: RunningApp, playback: PlaybackStatusStore): Navigator {
+  const { config } = app;
+  return new Navigator(buildRouteTable(config.activities), [
+    new OrientationObserver(playback, app.platform.orientation),
+    app.crashReporter.navigationObserver(),
+    new ActivityNavigationObserver(config.activities, app.navigation),
+  ]);
+}
+
+/** The first element of the user interface. */
+export function RootApp({ app }: { app: RunningApp }) {
+  const { config, platform } = app;
+  const [playback] = useState(() => new PlaybackStatusStore());
+  const [gamification] = useState(() => new GamificationStore());
+  const [navigator] = useState(() => {
+    const created = createNavigator(app, playback);
+    created.start(config.initialRoute);
+    return created;
+  });
+  const [locale] = useState(() => supportedLocales(platform.locales.preferred()));
+
+  useEffect(() => {
+    document.title = config.appName;
+    document.documentElement.lang = locale.locales[0] ?? 'en-US';
+    document.documentElement.dir = locale.direction;
+  }, [config.appName, locale]);
+
+  useEffect(() => {
+    const unbindHistory = bindBrowserHistory(navigator);
+    const unbindBack = platform.backButton.listen(async () => (await navigator.back()) !== 'none');
+    return () => {
+      unbindHistory();
+      unbindBack();
+    };
+  }, [navigator, platform.backButton]);
+
+  return (
+    <Provide type={AppConfigType} value={config}>
+      <Provide type={NavigationServiceType} value={app.navigation}>
+        <Provide type={PlatformType} value={platform}>
+          <Provide type={ReportErrorType} value={app.reportError}>
+            <Provide type={PlaybackStatusStoreType} value={playback}>
+              <Provide type={GamificationStoreType} value={gamification}>
+                <ThemeProvider theme={muiTheme(config.theme, locale.direction)}>
+                  <CssBaseline />
+                  <NavigatorView
+                    navigator={navigator}
+                    wrap={(page) => <LaunchPromptHost>{page}</LaunchPromptHost>}
+                  />
+                </ThemeProvider>
+              </Provide>
+            </Provide>
+          </Provide>
+        </Provide>
+      </Provide>
+    </Provide>
+  );
+}

@@ -1,0 +1,141 @@
+import { BannerRegistry } from '@/ads/BannerRegistry';
+import { InterstitialManager } from '@/ads/InterstitialManager';
+import { setUpAds } from '@/ads/setUpAds';
+import { releaseName, type AppConfig } from '@/config/AppConfig';
+import { buildAppConfig } from '@/config/buildAppConfig';
+import type { GeneratedContent } from '@/config/GeneratedContent';
+import type { PlatformServices } from '@/platform/PlatformServices';
+import { NavigationService, type NavigationInterceptor, type ReportError } from '@/screens/NavigationService';
+import { tagWithHint, type CrashReporter } from '@/telemetry/CrashReporter';
+import { usageEventLogger } from '@/telemetry/logUsageEvent';
+import { startUsageAnalytics } from '@/telemetry/startUsageAnalytics';
+import type { LogUsageEvent } from '@/telemetry/usageEvents';
+import { developerLog, setDebugPrint } from '@/toolkit/debugPrint';
+import { runGuarded } from '@/toolkit/guardedZone';
+import { createAppState, type AppState } from './AppState';
+
+/** What the user interface is started with. */
+export interface RunningApp {
+  readonly config: AppConfig;
+  readonly state: AppState;
+  readonly platform: PlatformServices;
+  readonly crashReporter: CrashReporter;
+  readonly navigation: NavigationService;
+  readonly interstitials: InterstitialManager;
+  readonly banners: BannerRegistry;
+  readonly reportError: ReportError;
+  readonly logUsageEvent: LogUsageEvent;
+}
+
+export interface StartupServices {
+  readonly content: GeneratedContent;
+  readonly platform: PlatformServices;
+  readonly crashReporter: CrashReporter;
+  readonly startEventService: (interstitials: InterstitialManager, config: AppConfig) => void;
+  /** The AdMob SDK start; answers whether it succeeded. */
+  readonly startAdMob: () => Promise<boolean>;
+  /** Initialises Firebase and answers the navigation reporter to register. */
+  readonly startFirebase: () => Promise<NavigationInterceptor>;
+  readonly runApp: (app: RunningApp) => void;
+  /** The guarded zone; replaceable so tests can run the body directly. */
+  readonly guard?: (
+    onError: (error: unknown, stackTrace: string | undefined) => void,
+    body: () => Promise<void>,
+  ) => void;
+}
+
+export const CRASH_SAMPLE_RATE = 0.1;
+
+/**
+ * The start-up sequence, from the generated content to the first screen. Returns once the guarded
+ * body has started; the returned promise settles when the user interface is running (for tests).
+ */
+export function startApp(services: StartupServices): Promise<void> {
+  const { platform, crashReporter } = services;
+
+  // A: configuration and state.
+  const state = createAppState(platform.preferences);
+  const config = buildAppConfig(services.content);
+  setDebugPrint(() => undefined);
+
+  const reportError: ReportError = (error, stackTrace, hint) =>
+    crashReporter.captureException(error, stackTrace, hint);
+  const logUsageEvent = usageEventLogger(platform.os, platform.usageAnalytics);
+  const navigation = new NavigationService(logUsageEvent, reportError);
+  const banners = new BannerRegistry();
+
+  // F: every uncaught error goes to crash reporting; the app keeps running.
+  const onUncaught = (error: unknown, stackTrace: string | undefined) => {
+    void reportError(error, stackTrace).catch(() => undefined);
+  };
+
+  let uiStarted: () => void = () => undefined;
+  const started = new Promise<void>((resolve) => (uiStarted = resolve));
+
+  // E: after the ad set-up, whether it succeeded or not.
+  const afterAds = (interstitials: InterstitialManager) => {
+    services.startFirebase().then(
+      (reporter) => navigation.addInterceptor(reporter),
+      (error: unknown) => {
+        developerLog('Firebase init(analytics) failed');
+        developerLog(String(error));
+      },
+    );
+    services.runApp({
+      config,
+      state,
+      platform,
+      crashReporter,
+      navigation,
+      interstitials,
+      banners,
+      reportError,
+      logUsageEvent,
+    });
+    startUsageAnalytics(config, platform.os, platform.usageAnalytics, logUsageEvent);
+    uiStarted();
+  };
+
+  // C: the app runner, called by the crash-report client.
+  const appRunner = () => {
+    const interstitials = new InterstitialManager(config.interstitialIntervalMs);
+    setUpAds({
+      config,
+      os: platform.os,
+      device: platform.device,
+      tracking: platform.tracking,
+      navigation,
+      interstitials,
+      banners,
+      extraNetworks: [],
+      startEventService: (manager) => services.startEventService(manager, config),
+      startAdMob: services.startAdMob,
+    })
+      .catch((error: unknown) => {
+        onUncaught(error, error instanceof Error ? error.stack : undefined);
+      })
+      .finally(() => afterAds(interstitials));
+  };
+
+  // B: crash reporting first, then everything else.
+  const body = async () => {
+    await crashReporter.init({
+      dsn: config.crashReport.dsn,
+      release: releaseName(config),
+      sampleRate: CRASH_SAMPLE_RATE,
+      beforeSend: tagWithHint,
+      appRunner,
+    });
+    void crashReporter
+      .configureScope(config.crashReport.accountId, [
+        ['builderVersion', config.builderVersion],
+        ['appId', config.packageName],
+        ['appVersion', config.appVersion],
+        ['versionCode', String(config.versionCode)],
+      ])
+      .catch(() => undefined);
+  };
+
+  (services.guard ?? runGuarded)(onUncaught, body);
+  return started;
+}

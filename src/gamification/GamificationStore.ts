@@ -1,0 +1,18 @@
+import { StateHolder } from '@/toolkit/StateHolder';
+
+export interface GamificationState {
+  readonly kind: 'hidden';
+}
+
+const HIDDEN: GamificationState = { kind: 'hidden' };
+
+/** App-wide state of the promotional overlay; hidden until a configuration shows it. */
+export class GamificationStore extends StateHolder<GamificationState> {
+  constructor() {
+    super(HIDDEN);
+  }
+
+  hide(): void {
+    this.emit(HIDDEN);
+  }
+}

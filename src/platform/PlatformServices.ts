@@ -1,0 +1,24 @@
+import type { BackButton } from './backButton/BackButton';
+import type { DeviceInfo } from './device/DeviceInfo';
+import type { UrlLauncher } from './launcher/UrlLauncher';
+import type { AppLifecycle } from './lifecycle/AppLifecycle';
+import type { Locales } from './locales/Locales';
+import type { Orientation } from './orientation/Orientation';
+import type { OsName } from './os/Os';
+import type { Preferences } from './preferences/Preferences';
+import type { TrackingPrompt } from './tracking/TrackingPrompt';
+import type { UsageAnalytics } from './usageAnalytics/UsageAnalytics';
+
+/** Every outside facility the runtime uses, one implementation each. */
+export interface PlatformServices {
+  readonly os: OsName;
+  readonly preferences: Preferences;
+  readonly lifecycle: AppLifecycle;
+  readonly backButton: BackButton;
+  readonly orientation: Orientation;
+  readonly device: DeviceInfo;
+  readonly locales: Locales;
+  readonly launcher: UrlLauncher;
+  readonly tracking: TrackingPrompt;
+  readonly usageAnalytics: UsageAnalytics;
+}

@@ -1,0 +1,14 @@
+import { App } from '@capacitor/app';
+import type { BackButton } from './BackButton';
+
+export const capacitorBackButton = {
+  listen(handler) {
+    const handle = App.addListener('backButton', () => {
+      void handler().then((consumed) => {
+        // Nothing left to go back to: leave the app, as a phone's back does.
+        if (!consumed) void App.exitApp().catch(() => undefined);
+      });
+    });
+    return () => void handle.then((h) => h.remove());
+  },
+} satisfies BackButton;

@@ -1,0 +1,29 @@
+import { capacitorBackButton } from './backButton/capacitorBackButton';
+import { capacitorDeviceInfo } from './device/capacitorDeviceInfo';
+import { capacitorLauncher } from './launcher/capacitorLauncher';
+import { capacitorLifecycle } from './lifecycle/capacitorLifecycle';
+import { browserLocales } from './locales/Locales';
+import { capacitorOrientation } from './orientation/capacitorOrientation';
+import { currentOs } from './os/Os';
+import type { PlatformServices } from './PlatformServices';
+import { capacitorPreferences } from './preferences/capacitorPreferences';
+import { capacitorTracking, unsupportedTracking } from './tracking/capacitorTracking';
+import { capacitorUsageAnalytics, webUsageAnalytics } from './usageAnalytics/capacitorUsageAnalytics';
+
+/** The real facilities: Capacitor plugins on phones, their web implementations in a browser. */
+export function capacitorPlatform(): PlatformServices {
+  const os = currentOs();
+  const phone = os === 'android' || os === 'ios';
+  return {
+    os,
+    preferences: capacitorPreferences,
+    lifecycle: capacitorLifecycle,
+    backButton: capacitorBackButton,
+    orientation: capacitorOrientation,
+    device: capacitorDeviceInfo,
+    locales: browserLocales,
+    launcher: capacitorLauncher,
+    tracking: os === 'ios' ? capacitorTracking : unsupportedTracking,
+    usageAnalytics: phone ? capacitorUsageAnalytics : webUsageAnalytics,
+  };
+}

@@ -1,0 +1,35 @@
+import { fakeBackButton } from './backButton/fakeBackButton';
+import { fakeDeviceInfo } from './device/fakeDeviceInfo';
+import { fakeLauncher } from './launcher/fakeLauncher';
+import { fakeLifecycle } from './lifecycle/fakeLifecycle';
+import { fakeOrientation } from './orientation/fakeOrientation';
+import type { OsName } from './os/Os';
+import type { PlatformServices } from './PlatformServices';
+import { fakePreferences } from './preferences/fakePreferences';
+import { fakeTracking } from './tracking/fakeTracking';
+import { fakeUsageAnalytics } from './usageAnalytics/fakeUsageAnalytics';
+
+export interface FakePlatformOptions {
+  os?: OsName;
+  androidApiLevel?: number;
+  locales?: string[];
+}
+
+/** Test fakes of every facility, with their recordings reachable. */
+export function fakePlatform(options: FakePlatformOptions = {}) {
+  const platform = {
+    os: options.os ?? 'web',
+    preferences: fakePreferences(),
+    lifecycle: fakeLifecycle(),
+    backButton: fakeBackButton(),
+    orientation: fakeOrientation(),
+    device: fakeDeviceInfo(options.androidApiLevel),
+    locales: { preferred: () => options.locales ?? ['en-US'] },
+    launcher: fakeLauncher(),
+    tracking: fakeTracking(),
+    usageAnalytics: fakeUsageAnalytics(),
+  } satisfies PlatformServices;
+  return platform;
+}
+
+export type FakePlatform = ReturnType<typeof fakePlatform>;

@@ -1,0 +1,20 @@
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { developerLog } from '@/toolkit/debugPrint';
+import type { DeviceOrientation, Orientation } from './Orientation';
+
+function lockFor(orientations: readonly DeviceOrientation[]) {
+  const portrait = orientations.every((o) => o === 'portraitUp' || o === 'portraitDown');
+  return portrait ? 'portrait' : 'any';
+}
+
+export const capacitorOrientation = {
+  setAllowed(orientations) {
+    const orientation = lockFor(orientations);
+    const request =
+      orientation === 'any' ? ScreenOrientation.unlock() : ScreenOrientation.lock({ orientation });
+    // Browsers refuse locks outside full screen; the app works in any orientation then.
+    request.catch((error: unknown) => {
+      developerLog('Screen orientation request refused', error);
+    });
+  },
+} satisfies Orientation;

@@ -1,0 +1,82 @@
+import { createTheme, type Theme } from '@mui/material/styles';
+import type { AppTheme, TextRole } from '@/config/AppTheme';
+import { argbToCss } from '@/config/values';
+import { textStyleCss } from '../text/textStyleCss';
+
+declare module '@mui/material/styles' {
+  interface Theme {
+    app: AppTheme;
+  }
+  interface ThemeOptions {
+    app?: AppTheme;
+  }
+}
+
+type Variant =
+  | 'h1'
+  | 'h2'
+  | 'h3'
+  | 'h4'
+  | 'h5'
+  | 'h6'
+  | 'subtitle1'
+  | 'subtitle2'
+  | 'body1'
+  | 'body2'
+  | 'caption'
+  | 'button'
+  | 'overline';
+
+/** Material 2018 variants by the roles of the configured text theme. */
+const VARIANT_ROLES: Readonly<Record<Variant, TextRole>> = {
+  h1: 'displayLarge',
+  h2: 'displayMedium',
+  h3: 'displaySmall',
+  h4: 'headlineMedium',
+  h5: 'headlineSmall',
+  h6: 'titleLarge',
+  subtitle1: 'titleMedium',
+  subtitle2: 'titleSmall',
+  body1: 'bodyLarge',
+  body2: 'bodyMedium',
+  caption: 'bodySmall',
+  button: 'labelLarge',
+  overline: 'labelSmall',
+};
+
+const cache = new WeakMap<AppTheme, Map<string, Theme>>();
+
+/** The MUI theme of a configured theme; one object per theme and direction. */
+export function muiTheme(app: AppTheme, direction: 'ltr' | 'rtl' = 'ltr'): Theme {
+  let byDirection = cache.get(app);
+  if (!byDirection) {
+    byDirection = new Map();
+    cache.set(app, byDirection);
+  }
+  const known = byDirection.get(direction);
+  if (known) return known;
+  const scheme = app.colourScheme;
+  const typography = Object.fromEntries(
+    Object.entries(VARIANT_ROLES).map(([variant, role]) => [variant, textStyleCss(app.textTheme[role])]),
+  );
+  const theme = createTheme({
+    app,
+    direction,
+    palette: {
+      mode: 'light',
+      primary: {
+        main: argbToCss(scheme.primary),
+        dark: argbToCss(scheme.primaryVariant),
+        contrastText: argbToCss(scheme.onPrimary),
+      },
+      secondary: { main: argbToCss(scheme.secondary), contrastText: argbToCss(scheme.onSecondary) },
+      error: { main: argbToCss(app.errorColour), contrastText: argbToCss(scheme.onError) },
+      background: { default: argbToCss(app.pageBackground), paper: argbToCss(app.cardColour) },
+      text: { primary: argbToCss(scheme.onBackground) },
+      divider: argbToCss(app.dividerColour),
+    },
+    typography: { fontFamily: '"Roboto", system-ui, sans-serif', ...typography },
+  });
+  byDirection.set(direction, theme);
+  return theme;
+}

@@ -1,0 +1,98 @@
+import type { ReactNode } from 'react';
+import { StateHolder } from '../StateHolder';
+import { Route, type NavigatorObserver, type RouteKind } from './Route';
+
+export type RouteBuilder = () => ReactNode;
+
+/** What the navigator does to the outside world's history (the browser's, in this app). */
+export interface HistoryBinding {
+  pushed(depth: number): void;
+  popped(depth: number): void;
+}
+
+/** A stack of routes: named pages from a route table, unnamed pages and dialogs. */
+export class Navigator extends StateHolder<readonly Route[]> {
+  private history: HistoryBinding | undefined;
+
+  constructor(
+    private readonly routes: ReadonlyMap<string, RouteBuilder>,
+    private readonly observers: readonly NavigatorObserver[] = [],
+  ) {
+    super([]);
+  }
+
+  bindHistory(history: HistoryBinding): void {
+    this.history = history;
+  }
+
+  get stack(): readonly Route[] {
+    return this.state;
+  }
+
+  get top(): Route | undefined {
+    return this.state[this.state.length - 1];
+  }
+
+  canPop(): boolean {
+    return this.state.length > 1;
+  }
+
+  /** The first route, shown without history entry or observer call of its own. */
+  start(name: string): void {
+    const route = this.namedRoute(name);
+    this.emit([route]);
+    for (const observer of this.observers) observer.didPush?.(route, undefined);
+  }
+
+  pushNamed(name: string): Route {
+    return this.pushRoute(this.namedRoute(name));
+  }
+
+  push(build: RouteBuilder, kind: RouteKind = 'page', name?: string): Route {
+    return this.pushRoute(new Route(build, name, kind));
+  }
+
+  /** Pops the top route, or the given one when it is on top. */
+  pop(route?: Route): boolean {
+    const top = this.top;
+    if (!top || (route && route !== top)) return false;
+    this.popTop(true);
+    return true;
+  }
+
+  /**
+   * The one back path: the top route's guards first, then a pop; the first route is never popped.
+   * `fromHistory` is set when the browser has already left the entry, so none is removed here.
+   * Answers what happened.
+   */
+  async back(fromHistory = false): Promise<'guarded' | 'popped' | 'none'> {
+    const top = this.top;
+    if (!top) return 'none';
+    if (await top.askGuards()) return 'guarded';
+    if (top !== this.top || !this.canPop()) return 'none';
+    this.popTop(!fromHistory);
+    return 'popped';
+  }
+
+  private namedRoute(name: string): Route {
+    const build = this.routes.get(name);
+    if (!build) throw new Error(`Could not find a generator for route "${name}" in the route table.`);
+    return new Route(build, name, 'page');
+  }
+
+  private pushRoute(route: Route): Route {
+    const previous = this.top;
+    this.emit([...this.state, route]);
+    this.history?.pushed(this.state.length - 1);
+    for (const observer of this.observers) observer.didPush?.(route, previous);
+    return route;
+  }
+
+  private popTop(touchHistory: boolean): void {
+    const route = this.top;
+    if (!route) return;
+    this.emit(this.state.slice(0, -1));
+    if (touchHistory) this.history?.popped(this.state.length);
+    for (const observer of this.observers) observer.didPop?.(route, this.top);
+  }
+}

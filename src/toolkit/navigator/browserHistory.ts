@@ -1,0 +1,61 @@
+import type { Navigator } from './Navigator';
+
+interface EntryState {
+  navDepth: number;
+}
+
+function depthOf(state: unknown): number | undefined {
+  const depth = (state as Partial<EntryState> | null)?.navDepth;
+  return typeof depth === 'number' ? depth : undefined;
+}
+
+/**
+ * Mirrors the navigator's stack in the browser's history so the browser's back button walks it.
+ * history.back() is asynchronous, so pushes wait until the backs we started have arrived.
+ */
+export function bindBrowserHistory(navigator: Navigator, win: Window = window): () => void {
+  const history = win.history;
+  let ownBacks = 0;
+  const queued: number[] = [];
+
+  history.replaceState({ navDepth: 0 } satisfies EntryState, '');
+
+  navigator.bindHistory({
+    pushed(depth) {
+      if (ownBacks > 0) queued.push(depth);
+      else history.pushState({ navDepth: depth } satisfies EntryState, '');
+    },
+    popped() {
+      ownBacks++;
+      history.back();
+    },
+  });
+
+  const onPopState = (event: PopStateEvent) => {
+    if (ownBacks > 0) {
+      ownBacks--;
+      if (ownBacks === 0) {
+        for (const depth of queued.splice(0)) history.pushState({ navDepth: depth } satisfies EntryState, '');
+      }
+      return;
+    }
+    const depth = depthOf(event.state) ?? 0;
+    const current = navigator.stack.length - 1;
+    if (depth >= current) {
+      // A forward move (or a stale entry after a reload): our stack has nothing there.
+      if (depth > current) {
+        ownBacks++;
+        history.go(current - depth);
+      }
+      return;
+    }
+    void navigator.back(true).then((outcome) => {
+      // The route stayed, so give it back the entry the browser took away.
+      if (outcome !== 'popped') history.pushState({ navDepth: current } satisfies EntryState, '');
+    });
+  };
+  win.addEventListener('popstate', onPopState);
+  return () => {
+    win.removeEventListener('popstate', onPopState);
+  };
+}
