@@ -9,11 +9,21 @@ try {
   console.error(error instanceof Error ? error.message : error);
   process.exit(1);
 }
-const env = { ...process.env, CHROMIUM_PATH: chromium };
+// E2E_DIST lets several builds live side by side (one per port).
+const outDir = process.env.E2E_DIST ?? 'dist';
+const env = { ...process.env, CHROMIUM_PATH: chromium, E2E_DIST: outDir };
 const run = (command: string, args: string[]) =>
   spawnSync(command, args, { stdio: 'inherit', env }).status ?? 1;
 
-const built = run(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn']);
+const built = run(process.execPath, [
+  'node_modules/vite/bin/vite.js',
+  'build',
+  '--logLevel',
+  'warn',
+  '--outDir',
+  outDir,
+  '--emptyOutDir',
+]);
 if (built !== 0) process.exit(built);
 process.exit(
   run(process.execPath, ['node_modules/@playwright/test/cli.js', 'test', ...process.argv.slice(2)]),
