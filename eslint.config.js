@@ -5,7 +5,16 @@ import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
   {
-    ignores: ['dist', 'node_modules', 'public', 'test-results', 'playwright-report', 'src/config/generated'],
+    ignores: [
+      'dist',
+      'node_modules',
+      'public',
+      'test-results',
+      'playwright-report',
+      'src/config/generated',
+      '.scratch',
+      'dist-*',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,

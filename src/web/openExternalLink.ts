@@ -1,3 +1,4 @@
+import { reportUncaught } from '@/toolkit/guardedZone';
 import type { UrlLauncher } from '@/platform/launcher/UrlLauncher';
 import type { OsName } from '@/platform/os/Os';
 
@@ -12,4 +13,9 @@ function isWebAddress(url: string): boolean {
 export async function openExternalLink(launcher: UrlLauncher, os: OsName, url: string): Promise<void> {
   if (!(await launcher.canOpen(url))) throw new Error(`Could not launch ${url}`);
   await launcher.open(url, { inAppBrowser: os === 'ios' && isWebAddress(url) });
+}
+
+/** Starts a launch from a tap; a failure goes to the uncaught-error handler. */
+export function startExternalLink(platform: { launcher: UrlLauncher; os: OsName }, url: string): void {
+  openExternalLink(platform.launcher, platform.os, url).catch(reportUncaught);
 }

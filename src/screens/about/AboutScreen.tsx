@@ -1,10 +1,51 @@
+import Button from '@mui/material/Button';
+import { useTheme } from '@mui/material/styles';
 import type { AboutActivity } from '@/config/ActivityConfig';
+import { startExternalLink } from '@/web/openExternalLink';
+import { useAppConfig, usePlatform } from '../providers';
 import { ActivityScaffold } from '../scaffold/ActivityScaffold';
+import { textStyleCss } from '../text/textStyleCss';
+import './AboutScreen.css';
 
 export function AboutScreen({ activity }: { activity: AboutActivity }) {
   return (
     <ActivityScaffold activity={activity}>
-      <p>{activity.description}</p>
+      <AboutPage activity={activity} />
     </ActivityScaffold>
+  );
+}
+
+/** Versions, the app's name and the button to the builder's page of this app. */
+export function AboutPage({ activity }: { activity: AboutActivity }) {
+  const config = useAppConfig();
+  const platform = usePlatform();
+  const theme = useTheme();
+  const text = theme.app.textTheme;
+  return (
+    <div
+      className="about-scroll"
+      style={{ backgroundColor: activity.backgroundImage ? 'rgba(0, 0, 0, 0.45)' : undefined }}
+    >
+      <div className="about-column">
+        <p style={textStyleCss(text.labelSmall)}>
+          VERSION {config.builderVersion} / {config.appVersion}
+        </p>
+        <h2 style={textStyleCss(text.headlineMedium)}>{config.appName}</h2>
+        <p className="about-line" style={textStyleCss(text.headlineSmall)} />
+        <div style={{ flex: 1 }} />
+        <Button
+          variant="outlined"
+          className="about-hub-button"
+          onClick={() => startExternalLink(platform, activity.hubUrl)}
+        >
+          DEVELOPER&apos;S PAGE (AD)
+        </Button>
+        <p className="about-line" style={textStyleCss(text.bodyMedium)}>
+          {activity.description}
+        </p>
+        <div style={{ flex: 3 }} />
+        <div style={{ flex: 1 }} />
+      </div>
+    </div>
   );
 }

@@ -1,23 +1,51 @@
-import { pageLabel, type DashboardActivity } from '@/config/ActivityConfig';
+import { useMemo } from 'react';
+import type { DashboardActivity } from '@/config/ActivityConfig';
+import type { DashboardComponent } from '@/config/components';
 import { resolveComponents } from '@/config/resolveComponents';
 import { useNavigator } from '@/toolkit/navigator/NavigatorView';
-import { useAppConfig, useNavigationService } from '../providers';
+import { startExternalLink } from '@/web/openExternalLink';
+import { useAppConfig, useNavigationService, usePlatform } from '../providers';
+import { DashboardScaffold } from '../scaffold/DashboardScaffold';
+import { DashboardCard } from './DashboardCard';
+import { StaggeredGrid, type GridTile } from './StaggeredGrid';
+import { TitleHeading } from './TitleHeading';
 
+/** A dashboard: its components in a staggered grid. */
 export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
+  return (
+    <DashboardScaffold activity={activity}>
+      <DashboardGrid activity={activity} />
+    </DashboardScaffold>
+  );
+}
+
+function DashboardGrid({ activity }: { activity: DashboardActivity }) {
   const config = useAppConfig();
   const navigation = useNavigationService();
   const navigator = useNavigator();
+  const platform = usePlatform();
   const components = resolveComponents(activity, config.activities);
-  return (
-    <section aria-label={pageLabel(activity)} style={{ padding: 16, overflow: 'auto', height: '100%' }}>
-      <h1>{activity.title}</h1>
-      {components.map((component, index) =>
-        component.kind === 'DashboardButton' ? (
-          <button key={index} type="button" onClick={() => void navigation.open(navigator, component.target)}>
-            {component.title}
-          </button>
-        ) : null,
-      )}
-    </section>
+
+  const tiles = useMemo(
+    () =>
+      components.map((component: DashboardComponent, index): GridTile => {
+        const key = String(index);
+        if (component.kind === 'TitleListGroup') {
+          return { key, across: component.span.across, content: <TitleHeading component={component} /> };
+        }
+        const onTap =
+          component.kind === 'DashboardButton'
+            ? () => void navigation.open(navigator, component.target)
+            : () => startExternalLink(platform, component.url);
+        return {
+          key,
+          across: component.span.across,
+          down: component.span.down,
+          content: <DashboardCard component={component} onTap={onTap} />,
+        };
+      }),
+    [components, navigation, navigator, platform],
   );
+
+  return <StaggeredGrid tiles={tiles} columns={activity.columns} />;
 }

@@ -1,15 +1,25 @@
 import type { ReactNode } from 'react';
-import { pageLabel, type ActivityConfig } from '@/config/ActivityConfig';
+import type { ActivityConfig } from '@/config/ActivityConfig';
+import { AppBarView } from './AppBarView';
+import { ScreenFrame, useOpenDrawer } from './ScreenFrame';
 
-/** The chrome around About and custom pages. */
+/** The chrome around About and the custom pages: a fixed app bar over the page body. */
 export function ActivityScaffold({ activity, children }: { activity: ActivityConfig; children: ReactNode }) {
   return (
-    <section
-      aria-label={pageLabel(activity)}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
-    >
-      <header style={{ padding: 16, fontWeight: 700 }}>{activity.title}</header>
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>{children}</div>
-    </section>
+    <ScreenFrame activity={activity}>
+      {activity.hasAppBar ? (
+        <>
+          <PageAppBar activity={activity} />
+          <div className="page-body">{children}</div>
+        </>
+      ) : (
+        <div className="safe-area">{children}</div>
+      )}
+    </ScreenFrame>
   );
+}
+
+function PageAppBar({ activity }: { activity: ActivityConfig }) {
+  const openDrawer = useOpenDrawer();
+  return <AppBarView activity={activity} frame="page" onOpenDrawer={openDrawer} />;
 }

@@ -1,0 +1,23 @@
+import { useTheme } from '@mui/material/styles';
+import type { TitleListGroup } from '@/config/components';
+import { textStyleCss } from '../text/textStyleCss';
+
+/** A heading line of a dashboard; as tall as its text and padding. */
+export function TitleHeading({ component }: { component: TitleListGroup }) {
+  const theme = useTheme();
+  const { padding } = component;
+  const style = textStyleCss(component.textStyle ?? theme.app.textTheme.titleMedium);
+  return (
+    <h2
+      style={{
+        ...style,
+        margin: 0,
+        textAlign: 'start',
+        lineHeight: 1.2,
+        padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`,
+      }}
+    >
+      {component.text}
+    </h2>
+  );
+}

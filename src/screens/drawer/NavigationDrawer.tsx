@@ -1,0 +1,144 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import { useTheme } from '@mui/material/styles';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import { useEffect, useRef } from 'react';
+import type { ActivityConfig } from '@/config/ActivityConfig';
+import type { DrawerConfig, DrawerDivider } from '@/config/DrawerConfig';
+import { argbToCss } from '@/config/values';
+import { useNavigator, useRoute } from '@/toolkit/navigator/NavigatorView';
+import { Glyph } from '../icons/Glyph';
+import { INFO_OUTLINE_ICON, materialIcon } from '../icons/materialIcons';
+import { useNavigationService } from '../providers';
+import { ABOUT_ROUTE } from '../scaffold/appBarActions';
+import { textStyleCss } from '../text/textStyleCss';
+import './NavigationDrawer.css';
+
+interface NavigationDrawerProps {
+  readonly config: DrawerConfig;
+  readonly open: boolean;
+  readonly onOpen: () => void;
+  readonly onClose: () => void;
+}
+
+const ROW_ICON_SIZE = 20;
+
+/** The app-wide side menu; its list keeps one scroll position across every screen's drawer. */
+export function NavigationDrawer({ config, open, onOpen, onClose }: NavigationDrawerProps) {
+  const theme = useTheme();
+  const route = useRoute();
+  const navigator = useNavigator();
+  const navigation = useNavigationService();
+  const list = useRef<HTMLDivElement>(null);
+  const scheme = theme.app.colourScheme;
+  const onBackground = scheme.onBackground & 0xffffff;
+  const dividerColour = argbToCss(((0x3d << 24) | onBackground) >>> 0);
+
+  // Back closes an open drawer before it leaves the screen.
+  useEffect(() => {
+    if (!open) return undefined;
+    return route.addBackGuard(() => {
+      onClose();
+      return true;
+    });
+  }, [open, route, onClose]);
+
+  const openActivity = (activity: ActivityConfig) => {
+    onClose();
+    void navigation.open(navigator, activity);
+  };
+  const openAbout = () => {
+    onClose();
+    navigator.pushNamed(ABOUT_ROUTE);
+  };
+
+  const AboutIcon = materialIcon(INFO_OUTLINE_ICON);
+  const rowText = textStyleCss(theme.app.textTheme.bodyLarge);
+
+  return (
+    <SwipeableDrawer
+      anchor={theme.direction === 'rtl' ? 'right' : 'left'}
+      open={open}
+      onOpen={onOpen}
+      onClose={onClose}
+      swipeAreaWidth={24}
+      disableBackdropTransition
+      slotProps={{
+        paper: { className: 'drawer-paper', 'aria-label': 'Navigation menu' },
+        transition: {
+          onEntered: () => {
+            if (list.current) list.current.scrollTop = config.scrollPosition.offset;
+          },
+        },
+      }}
+    >
+      <div
+        className="drawer-header"
+        style={{
+          backgroundColor: argbToCss(scheme.primary),
+          backgroundImage: config.headerImage ? `url("/${config.headerImage}")` : undefined,
+        }}
+      >
+        <div className="drawer-header-text">
+          <div style={textStyleCss(theme.app.primaryTextTheme.headlineSmall)}>{config.headerTitle}</div>
+          <div style={{ ...textStyleCss(theme.app.primaryTextTheme.titleMedium), minHeight: '1.2em' }}>
+            {config.headerSubtitle}
+          </div>
+        </div>
+      </div>
+      <div
+        ref={list}
+        className="drawer-list"
+        role="list"
+        onScroll={(event) => {
+          config.scrollPosition.offset = event.currentTarget.scrollTop;
+        }}
+      >
+        {config.entries.map((entry, index) =>
+          entry.kind === 'DrawerItem' ? (
+            <ButtonBase
+              key={index}
+              role="listitem"
+              className="drawer-row"
+              onClick={() => openActivity(entry.activity)}
+              style={rowText}
+            >
+              <span className="drawer-row-icon" style={{ minWidth: ROW_ICON_SIZE + 5 }}>
+                <Glyph
+                  glyph={entry.activity.icon}
+                  size={ROW_ICON_SIZE}
+                  colour={argbToCss(theme.app.iconTheme.colour)}
+                />
+              </span>
+              <span className="drawer-row-title">{entry.activity.title}</span>
+            </ButtonBase>
+          ) : (
+            <DividerRow key={index} divider={entry} colour={dividerColour} />
+          ),
+        )}
+      </div>
+      <div style={{ height: 0.4, background: argbToCss(scheme.onBackground), flexShrink: 0 }} />
+      <ButtonBase className="drawer-row drawer-about" onClick={openAbout} style={rowText}>
+        <span className="drawer-row-icon" style={{ minWidth: ROW_ICON_SIZE + 5 }}>
+          <AboutIcon style={{ fontSize: 24, color: argbToCss(scheme.primaryContainer) }} />
+        </span>
+        <span className="drawer-row-title">About</span>
+      </ButtonBase>
+    </SwipeableDrawer>
+  );
+}
+
+function DividerRow({ divider, colour }: { divider: DrawerDivider; colour: string }) {
+  return (
+    <div
+      role="separator"
+      style={{
+        height: divider.height,
+        display: 'flex',
+        alignItems: 'center',
+        paddingInlineStart: divider.indent,
+      }}
+    >
+      <div style={{ height: divider.thickness, background: colour, flex: 1 }} />
+    </div>
+  );
+}

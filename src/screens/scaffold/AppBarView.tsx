@@ -1,0 +1,176 @@
+import IconButton from '@mui/material/IconButton';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import { useTheme } from '@mui/material/styles';
+import Tooltip from '@mui/material/Tooltip';
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import type { ActivityConfig } from '@/config/ActivityConfig';
+import { alphaOf, argbToCss } from '@/config/values';
+import { useCanPop, useNavigator } from '@/toolkit/navigator/NavigatorView';
+import { Glyph } from '../icons/Glyph';
+import {
+  ARROW_BACK_ICON,
+  INFO_OUTLINE_ICON,
+  materialIcon,
+  MENU_ICON,
+  MORE_ICON,
+  SEARCH_ICON,
+} from '../icons/materialIcons';
+import { textStyleCss } from '../text/textStyleCss';
+import { appBarActions, leadingButton, ABOUT_ROUTE, type ChromeAction } from './appBarActions';
+
+export const TOOLBAR_HEIGHT = 56;
+const TITLE_SPACING = 16;
+
+interface AppBarViewProps {
+  readonly activity: ActivityConfig;
+  readonly frame: 'page' | 'dashboard';
+  readonly onOpenDrawer?: () => void;
+  readonly onSearch?: () => void;
+  /** Lies over the bar (the search overlay). */
+  readonly overlay?: ReactNode;
+}
+
+function actionLabel(action: ChromeAction): string {
+  if (action.kind === 'search') return 'Search';
+  if (action.kind === 'about') return 'About';
+  return action.action.label;
+}
+
+/** The toolbar of both app bars: leading button, title, actions and the overflow menu. */
+export function AppBarView({ activity, frame, onOpenDrawer, onSearch, overlay }: AppBarViewProps) {
+  const theme = useTheme();
+  const navigator = useNavigator();
+  const canPop = useCanPop();
+  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  const spec = theme.app.appBar;
+  const background = spec?.background ?? theme.app.colourScheme.primary;
+  const iconColour = argbToCss(spec?.icons.colour ?? theme.app.colourScheme.onPrimary);
+  const iconSize = spec?.icons.size ?? 24;
+  const opaque = alphaOf(background) === 0xff;
+  const leading = leadingButton(activity.leadingMode, canPop);
+  const { buttons, overflow } = appBarActions(activity, frame);
+
+  const run = (action: ChromeAction) => {
+    if (action.kind === 'search') onSearch?.();
+    // About is pushed directly, without a pass through the navigation service.
+    else if (action.kind === 'about') navigator.pushNamed(ABOUT_ROUTE);
+  };
+
+  const iconStyle: CSSProperties = { fontSize: iconSize, color: iconColour };
+  const Back = materialIcon(ARROW_BACK_ICON);
+  const MenuIcon = materialIcon(MENU_ICON);
+  const More = materialIcon(MORE_ICON);
+  const titleStyle: CSSProperties = spec
+    ? textStyleCss(spec.title)
+    : { ...textStyleCss(theme.app.primaryTextTheme.titleLarge), fontWeight: 500 };
+
+  const barStyle: CSSProperties = {
+    position: 'relative',
+    flexShrink: 0,
+    background: argbToCss(background),
+    paddingTop: 'env(safe-area-inset-top)',
+    boxShadow: opaque ? theme.shadows[4] : 'none',
+    zIndex: 2,
+  };
+
+  return (
+    <header style={barStyle} data-testid="app-bar">
+      <div style={{ display: 'flex', alignItems: 'center', height: TOOLBAR_HEIGHT, paddingInline: 4 }}>
+        {leading === 'menu' && (
+          <IconButton aria-label="Open navigation menu" onClick={onOpenDrawer} sx={{ p: 1 }}>
+            <MenuIcon style={iconStyle} />
+          </IconButton>
+        )}
+        {leading === 'back' && (
+          <IconButton aria-label="Back" onClick={() => void navigator.back()} sx={{ p: 1 }}>
+            <Back style={{ ...iconStyle, transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
+          </IconButton>
+        )}
+        <h1
+          style={{
+            ...titleStyle,
+            margin: 0,
+            marginInlineStart: leading === 'none' ? TITLE_SPACING - 4 : TITLE_SPACING - 8,
+            flex: 1,
+            minWidth: 0,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+            lineHeight: 1.2,
+          }}
+        >
+          {activity.showTitle ? activity.title : ''}
+        </h1>
+        {buttons.map((action) => (
+          <ActionButton
+            key={actionKey(action)}
+            action={action}
+            iconStyle={iconStyle}
+            onClick={() => run(action)}
+          />
+        ))}
+        {overflow.length > 0 && (
+          <>
+            <IconButton
+              aria-label="More"
+              aria-haspopup="menu"
+              onClick={(e) => setMenuAnchor(e.currentTarget)}
+              sx={{ p: 1 }}
+            >
+              <More style={iconStyle} />
+            </IconButton>
+            <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
+              {overflow.map((action) => (
+                <MenuItem
+                  key={actionKey(action)}
+                  sx={{ minHeight: 48 }}
+                  onClick={() => {
+                    setMenuAnchor(null);
+                    run(action);
+                  }}
+                >
+                  {actionLabel(action)}
+                </MenuItem>
+              ))}
+            </Menu>
+          </>
+        )}
+      </div>
+      {overlay}
+    </header>
+  );
+}
+
+function actionKey(action: ChromeAction): string {
+  return action.kind === 'extra' ? `extra-${action.action.id}` : action.kind;
+}
+
+function ActionButton({
+  action,
+  iconStyle,
+  onClick,
+}: {
+  action: ChromeAction;
+  iconStyle: CSSProperties;
+  onClick: () => void;
+}) {
+  let icon: ReactNode;
+  if (action.kind === 'extra') {
+    icon = (
+      <Glyph glyph={action.action.icon} size={Number(iconStyle.fontSize)} colour={String(iconStyle.color)} />
+    );
+  } else {
+    const Icon = materialIcon(action.kind === 'search' ? SEARCH_ICON : INFO_OUTLINE_ICON);
+    icon = <Icon style={iconStyle} />;
+  }
+  const button = (
+    <IconButton aria-label={actionLabel(action)} onClick={onClick} sx={{ p: 1 }}>
+      {icon}
+    </IconButton>
+  );
+  // About has no tooltip; Search's tooltip is "Search".
+  const tooltip =
+    action.kind === 'search' ? 'Search' : action.kind === 'extra' ? action.action.tooltip : undefined;
+  return tooltip ? <Tooltip title={tooltip}>{button}</Tooltip> : button;
+}

@@ -1,0 +1,59 @@
+import { ThemeProvider, useTheme } from '@mui/material/styles';
+import { createContext, useContext, useState, type ReactNode } from 'react';
+import { pageLabel, type ActivityConfig } from '@/config/ActivityConfig';
+import { argbToCss } from '@/config/values';
+import { BannerSlot } from '@/ads/BannerSlot';
+import { NavigationDrawer } from '../drawer/NavigationDrawer';
+import { useAppConfig } from '../providers';
+import { muiTheme } from '../theme/muiTheme';
+import { BottomNavBar } from './BottomNavBar';
+import { hasDrawer } from './appBarActions';
+import './scaffold.css';
+
+const OpenDrawerContext = createContext<(() => void) | undefined>(undefined);
+
+/** Opens the screen's drawer; absent on screens without one. */
+export function useOpenDrawer(): (() => void) | undefined {
+  return useContext(OpenDrawerContext);
+}
+
+/**
+ * What every screen shares, outermost first: its accessible label, its theme, the full-screen
+ * background, the drawer, then the body above the bottom area (banner slot and bottom bar).
+ */
+export function ScreenFrame({ activity, children }: { activity: ActivityConfig; children: ReactNode }) {
+  const config = useAppConfig();
+  const outer = useTheme();
+  const theme = muiTheme(activity.theme ?? config.theme, outer.direction);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const withDrawer = hasDrawer(activity);
+
+  return (
+    <section aria-label={pageLabel(activity)} className="screen-frame">
+      <ThemeProvider theme={theme}>
+        <div
+          className="screen-background"
+          style={{
+            backgroundColor: argbToCss(theme.app.pageBackground),
+            backgroundImage: activity.backgroundImage ? `url("/${activity.backgroundImage}")` : undefined,
+          }}
+        />
+        <OpenDrawerContext.Provider value={withDrawer ? () => setDrawerOpen(true) : undefined}>
+          <div className="screen-body">{children}</div>
+        </OpenDrawerContext.Provider>
+        <div className="screen-bottom">
+          {activity.showBanner ? <BannerSlot activity={activity} /> : <div style={{ width: 0, height: 0 }} />}
+          {activity.bottomNav && <BottomNavBar config={activity.bottomNav} route={activity.route} />}
+        </div>
+        {withDrawer && (
+          <NavigationDrawer
+            config={config.drawer}
+            open={drawerOpen}
+            onOpen={() => setDrawerOpen(true)}
+            onClose={() => setDrawerOpen(false)}
+          />
+        )}
+      </ThemeProvider>
+    </section>
+  );
+}
