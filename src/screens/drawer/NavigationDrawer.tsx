@@ -63,7 +63,11 @@ export function NavigationDrawer({ config, open, onOpen, onClose }: NavigationDr
       swipeAreaWidth={24}
       disableBackdropTransition
       slotProps={{
-        paper: { className: 'drawer-paper', 'aria-label': 'Navigation menu' },
+        paper: {
+          className: 'drawer-paper',
+          'aria-label': 'Navigation menu',
+          style: { backgroundColor: argbToCss(theme.app.pageBackground) },
+        },
         transition: {
           onEntered: () => {
             if (list.current) list.current.scrollTop = config.scrollPosition.offset;
