@@ -1,16 +1,11 @@
 import type { CSSProperties } from 'react';
 import type { IconGlyph } from '@/config/values';
-
-const FACE_WEIGHT: Readonly<Record<IconGlyph['fontFamily'], number>> = {
-  FontAwesome5: 400,
-  FontAwesome5_Solid: 900,
-};
+import { iconFontCss } from '../text/iconFonts';
 
 /** A Font Awesome 5 glyph by code point, in its regular or solid face. */
 export function Glyph({ glyph, size, colour }: { glyph: IconGlyph; size: number; colour?: string }) {
   const style: CSSProperties = {
-    fontFamily: '"Font Awesome 5 Free"',
-    fontWeight: FACE_WEIGHT[glyph.fontFamily],
+    ...iconFontCss(glyph),
     fontStyle: 'normal',
     fontSize: size,
     lineHeight: 1,
