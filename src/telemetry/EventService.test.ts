@@ -1,0 +1,256 @@
+// @vitest-environment node
+import { createHmac } from 'node:crypto';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { EventServiceConfig } from '@/config/AppConfig';
+import { fakeLifecycle } from '@/platform/lifecycle/fakeLifecycle';
+import { EventService, PING_INTERVAL_MS, type EventServiceDeps, type Schedule } from './EventService';
+import { eventServiceUrl } from './eventServiceUrl';
+import { AsyncQueue, startLocalServer, type Exchange, type LocalServer } from './testing/localServer';
+
+const PORT = 4423;
+const LATE_PORT = 4424;
+const DEAD_PORT = 4429;
+const APP_KEY = '00000000-0000-4000-8000-000000000000';
+const SIGNING_KEY = 'abcdefgh';
+
+interface ManualTimer {
+  readonly delayMs: number;
+  cancelled: boolean;
+  fire(): void;
+}
+
+function harness(overrides: Partial<EventServiceDeps> & { port?: number; appKey?: string } = {}) {
+  const timers = new AsyncQueue<ManualTimer>();
+  const schedule: Schedule = (callback, delayMs) => {
+    const timer = { delayMs, cancelled: false, fire: callback };
+    timers.push(timer);
+    return () => {
+      timer.cancelled = true;
+    };
+  };
+  const lines: string[] = [];
+  const printed = new AsyncQueue<string>();
+  const lifecycle = fakeLifecycle();
+  const interstitials = { intervalMs: 120_000 };
+  const config: EventServiceConfig = {
+    baseUrl: `http://127.0.0.1:${overrides.port ?? PORT}`,
+    appKey: overrides.appKey ?? APP_KEY,
+    signingKey: SIGNING_KEY,
+    enabled: true,
+  };
+  const service = new EventService({
+    config,
+    interstitials,
+    lifecycle,
+    schedule,
+    print: (line) => {
+      lines.push(line);
+      printed.push(line);
+    },
+    ...overrides,
+  });
+  return { service, timers, lines, printed, lifecycle, interstitials };
+}
+
+const json = (body: string) => (exchange: Exchange) => {
+  exchange.respond(200, { 'content-type': 'application/json' }, body);
+};
+
+function queryKeys(url: URL): string[] {
+  return [...url.searchParams.keys()];
+}
+
+let server: LocalServer;
+beforeAll(async () => {
+  server = await startLocalServer(PORT);
+});
+afterAll(async () => {
+  await server.close();
+});
+
+describe('EventService', () => {
+  it('cannot be reached before it exists, and is the one created last', async () => {
+    expect(() => EventService.instance).toThrow(/before the event service exists/);
+    const { service, timers } = harness();
+    expect(EventService.instance).toBe(service);
+    json('{}')(await server.exchanges.next());
+    await timers.next();
+  });
+
+  it('pings on creation, on return to the foreground and every 30 minutes, consuming its flags', async () => {
+    const { timers, lines, lifecycle } = harness({ port: LATE_PORT, now: () => 1_700_000_000_123.9 });
+
+    // Nothing listens yet: the launch ping fails, still carries "l" = "1", and the chain goes on.
+    const afterLaunch = await timers.next();
+    expect(lines[0]).toBe(
+      `Ping url -> http://127.0.0.1:${LATE_PORT}/v3/ping/?_v=3&a=${APP_KEY}&l=1&f=0&_cb=1700000000123`,
+    );
+    expect(lines[1]).toMatch(/^Ping failed: /);
+    expect(afterLaunch.delayMs).toBe(PING_INTERVAL_MS);
+
+    const late = await startLocalServer(LATE_PORT, json('{}'));
+    try {
+      afterLaunch.fire();
+      const timed = await late.exchanges.next();
+      expect(timed.url.pathname).toBe('/v3/ping/');
+      expect(queryKeys(timed.url)).toEqual(['_v', 'a', 'l', 'f', '_cb']);
+      expect(timed.url.searchParams.get('l')).toBe('0');
+      expect(timed.url.searchParams.get('f')).toBe('0');
+      const afterTimed = await timers.next();
+
+      lifecycle.emit('paused');
+      expect(afterTimed.cancelled).toBe(true);
+      lifecycle.emit('resumed');
+      const resumed = await late.exchanges.next();
+      expect(resumed.url.searchParams.get('l')).toBe('0');
+      expect(resumed.url.searchParams.get('f')).toBe('1');
+
+      (await timers.next()).fire();
+      expect((await late.exchanges.next()).url.searchParams.get('f')).toBe('0');
+      await timers.next();
+      expect(timers.size).toBe(0);
+    } finally {
+      await late.close();
+    }
+  });
+
+  it('leaves the restart of the timer to the resume when a ping ends in the background', async () => {
+    const { timers, printed, lifecycle } = harness();
+    const launch = await server.exchanges.next();
+    lifecycle.emit('paused');
+    json('{"isEnabled": true}')(launch);
+    while ((await printed.next()) !== '{"isEnabled":true}');
+    expect(timers.size).toBe(0);
+
+    lifecycle.emit('resumed');
+    json('{}')(await server.exchanges.next());
+    expect((await timers.next()).delayMs).toBe(PING_INTERVAL_MS);
+  });
+
+  const latin1Body = Buffer.from('{"isEnabled":false,"note":"café"}', 'latin1');
+  const utf8Body = Buffer.from('{"interstitialDelay":5000,"note":"café"}', 'utf8');
+  it.each([
+    { reply: '{"isEnabled": false}', enabled: false, interval: 120_000, failed: false },
+    { reply: '{"interstitialDelay": 60000}', enabled: true, interval: 60_000, failed: false },
+    {
+      reply: '{"isEnabled": null, "interstitialDelay": null}',
+      enabled: true,
+      interval: 120_000,
+      failed: false,
+    },
+    { reply: '{}', enabled: true, interval: 120_000, failed: false },
+    {
+      reply: '{"isEnabled": "no", "interstitialDelay": 1000}',
+      enabled: true,
+      interval: 120_000,
+      failed: true,
+    },
+    {
+      reply: '{"isEnabled": false, "interstitialDelay": 1.5}',
+      enabled: false,
+      interval: 120_000,
+      failed: true,
+    },
+    { reply: '{"splashDelayMin": 1, "splashDelayMax": "2"}', enabled: true, interval: 120_000, failed: true },
+    { reply: '<html>Busy</html>', enabled: true, interval: 120_000, failed: true },
+    { reply: '[{"isEnabled": false}]', enabled: true, interval: 120_000, failed: true },
+    { reply: 'null', enabled: true, interval: 120_000, failed: true },
+    { reply: '{"isEnabled": false}', status: 500, enabled: false, interval: 120_000, failed: false },
+    {
+      reply: latin1Body,
+      enabled: false,
+      interval: 120_000,
+      failed: false,
+      printed: '{"isEnabled":false,"note":"café"}',
+    },
+    {
+      reply: utf8Body,
+      contentType: 'application/json; charset=utf-8',
+      enabled: true,
+      interval: 5000,
+      failed: false,
+      printed: '{"interstitialDelay":5000,"note":"café"}',
+    },
+  ])('reply $reply (status $status) → enabled $enabled, interval $interval', async (example) => {
+    const { service, timers, lines, interstitials } = harness();
+    (await server.exchanges.next()).respond(
+      example.status ?? 200,
+      { 'content-type': example.contentType ?? 'application/json' },
+      example.reply,
+    );
+    await timers.next();
+    expect(service.isEnabled).toBe(example.enabled);
+    expect(interstitials.intervalMs).toBe(example.interval);
+    expect(lines.some((line) => line.startsWith('Ping failed: '))).toBe(example.failed);
+    if (example.printed !== undefined) expect(lines).toContain(example.printed);
+  });
+
+  it('draws a splash delay between the bounds and publishes it', async () => {
+    const { service, timers } = harness({ random: () => 0.5 });
+    const delays: number[] = [];
+    service.onSplashDelay((delay) => delays.push(delay));
+    json('{"splashDelayMin": 500, "splashDelayMax": 1500}')(await server.exchanges.next());
+    await timers.next();
+    expect(delays).toEqual([1000]);
+  });
+
+  it('signs impression reports and sends them with the keys in order', async () => {
+    const { service, timers, lines } = harness({ appKey: 'k', now: () => 1 });
+    json('{}')(await server.exchanges.next());
+    await timers.next();
+
+    const sent = service.reportImpression('admob', 'i');
+    const report = await server.exchanges.next();
+    report.respond(204, {}, '');
+    await sent;
+    expect(report.url.pathname).toBe('/v3/event/');
+    expect(queryKeys(report.url)).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
+    expect(lines).toContain(
+      `Report url -> http://127.0.0.1:${PORT}/v3/event/?_v=3&a=k&n=admob&e=i&t=1&_s=TFtNVxUyWoGQFWcpy4grawLZx5U`,
+    );
+    expect(lines.join('\n')).not.toContain(SIGNING_KEY);
+  });
+
+  it('gives a 27-character URL-safe signature over appKey:t:network:event', async () => {
+    const { service, timers } = harness({ now: () => 1_700_000_000_456 });
+    json('{}')(await server.exchanges.next());
+    await timers.next();
+
+    const sent = service.reportImpression('admob', 'i');
+    const report = await server.exchanges.next();
+    report.respond(200, {}, '');
+    await sent;
+    const signature = report.url.searchParams.get('_s') ?? '';
+    expect(signature).toMatch(/^[A-Za-z0-9_-]{27}$/);
+    const expected = createHmac('sha1', SIGNING_KEY)
+      .update(`${APP_KEY}:1700000000456:admob:i`)
+      .digest('base64url');
+    expect(signature).toBe(expected);
+  });
+
+  it('swallows a report that cannot be delivered', async () => {
+    const { service, timers, lines } = harness({ port: DEAD_PORT });
+    await timers.next();
+    await expect(service.reportImpression('admob', 'i')).resolves.toBeUndefined();
+    expect(lines.at(-1)).toMatch(/^Report failed: /);
+  });
+});
+
+describe('eventServiceUrl', () => {
+  it.each([
+    ['https://events.example.test', 'https://events.example.test/v3/ping/?_v=3'],
+    ['https://events.example.test:8443', 'https://events.example.test:8443/v3/ping/?_v=3'],
+    ['http://events.example.test', 'https://events.example.test/v3/ping/?_v=3'],
+    ['http://127.0.0.1:4173', 'http://127.0.0.1:4173/v3/ping/?_v=3'],
+    ['https://localhost:4173', 'http://localhost:4173/v3/ping/?_v=3'],
+    ['http://[::1]:4173', 'http://[::1]:4173/v3/ping/?_v=3'],
+  ])('%s → %s', (baseUrl, url) => {
+    expect(eventServiceUrl(baseUrl, '/v3/ping/', [['_v', '3']])).toBe(url);
+  });
+
+  it('percent-encodes keys and values as query components', () => {
+    expect(eventServiceUrl('https://e.example.test', '/p/', [['a b', 'x&y=z/é']])).toBe(
+      'https://e.example.test/p/?a%20b=x%26y%3Dz%2F%C3%A9',
+    );
+  });
+});

@@ -1,0 +1,226 @@
+import type { EventServiceConfig } from '@/config/AppConfig';
+import type { AppLifecycle, LifecycleState } from '@/platform/lifecycle/AppLifecycle';
+import { print } from '@/toolkit/debugPrint';
+import { decodeBody } from './decodeBody';
+import { eventServiceUrl, type QueryPairs } from './eventServiceUrl';
+import { impressionSignature } from './impressionSignature';
+
+export const PING_PATH = '/v3/ping/';
+export const EVENT_PATH = '/v3/event/';
+export const PROTOCOL_VERSION = '3';
+export const PING_INTERVAL_MS = 30 * 60 * 1000;
+
+/** Whatever holds the minimum time between interstitials (the interstitial manager). */
+export interface IntervalTarget {
+  intervalMs: number;
+}
+
+export type HttpGet = (url: string) => Promise<Response>;
+export type CancelTimer = () => void;
+export type Schedule = (callback: () => void, delayMs: number) => CancelTimer;
+
+export interface EventServiceDeps {
+  readonly config: EventServiceConfig;
+  readonly interstitials: IntervalTarget;
+  readonly lifecycle: AppLifecycle;
+  readonly httpGet?: HttpGet;
+  /** Wall-clock milliseconds since the Unix epoch. */
+  readonly now?: () => number;
+  readonly schedule?: Schedule;
+  readonly print?: (message: string) => void;
+  readonly random?: () => number;
+}
+
+const realSchedule: Schedule = (callback, delayMs) => {
+  const id = setTimeout(callback, delayMs);
+  return () => {
+    clearTimeout(id);
+  };
+};
+
+/**
+ * The builder's event service: pings on start, on every return to the foreground and every
+ * 30 minutes, takes the interstitial switches from the reply, and sends signed impression reports.
+ * Nothing it does can fail towards its callers.
+ */
+export class EventService {
+  private static current: EventService | undefined;
+
+  /** The process-wide service; reading it before start-up has created one is a programming error. */
+  static get instance(): EventService {
+    if (!EventService.current) throw new Error('EventService.instance read before the event service exists');
+    return EventService.current;
+  }
+
+  private readonly config: EventServiceConfig;
+  private readonly interstitials: IntervalTarget;
+  private readonly httpGet: HttpGet;
+  private readonly now: () => number;
+  private readonly schedule: Schedule;
+  private readonly print: (message: string) => void;
+  private readonly random: () => number;
+  private readonly splashListeners = new Set<(delayMs: number) => void>();
+
+  private enabled = true;
+  private launchPending = true;
+  private resumedPending = false;
+  private paused = false;
+  private nextPing: CancelTimer | undefined;
+
+  constructor(deps: EventServiceDeps) {
+    this.config = deps.config;
+    this.interstitials = deps.interstitials;
+    this.httpGet = deps.httpGet ?? ((url) => fetch(url));
+    this.now = deps.now ?? (() => Date.now());
+    this.schedule = deps.schedule ?? realSchedule;
+    this.print = deps.print ?? print;
+    this.random = deps.random ?? (() => Math.random());
+    EventService.current = this;
+    deps.lifecycle.listen((state) => {
+      this.onLifecycle(state);
+    });
+    void this.ping();
+  }
+
+  /** The service's switch for interstitial ads; false suppresses every interstitial. */
+  get isEnabled(): boolean {
+    return this.enabled;
+  }
+
+  /** The splash-delay stream; this app has no splash screen, so nothing listens. */
+  onSplashDelay(listener: (delayMs: number) => void): () => void {
+    this.splashListeners.add(listener);
+    return () => this.splashListeners.delete(listener);
+  }
+
+  async ping(): Promise<void> {
+    try {
+      const query: QueryPairs = [
+        ['_v', PROTOCOL_VERSION],
+        ['a', this.config.appKey],
+        ['l', this.takeLaunchPending() ? '1' : '0'],
+        ['f', this.takeResumedPending() ? '1' : '0'],
+        ['_cb', this.timestamp()],
+      ];
+      const url = eventServiceUrl(this.config.baseUrl, PING_PATH, query);
+      this.print(`Ping url -> ${url}`);
+      const response = await this.httpGet(url);
+      const reply: unknown = JSON.parse(await decodeBody(response));
+      this.print(JSON.stringify(reply));
+      // The status code is deliberately not examined: any JSON object is applied.
+      this.applyReply(reply);
+    } catch (error) {
+      this.print(`Ping failed: ${describeError(error)}`);
+    }
+    this.scheduleNextPing();
+  }
+
+  /** Fire and forget: failures are printed, never retried. */
+  async reportImpression(network: string, event: string): Promise<void> {
+    try {
+      const { appKey, signingKey } = this.config;
+      const t = this.timestamp();
+      const signature = await impressionSignature(signingKey, `${appKey}:${t}:${network}:${event}`);
+      const url = eventServiceUrl(this.config.baseUrl, EVENT_PATH, [
+        ['_v', PROTOCOL_VERSION],
+        ['a', appKey],
+        ['n', network],
+        ['e', event],
+        ['t', t],
+        ['_s', signature],
+      ]);
+      this.print(`Report url -> ${url}`);
+      await this.httpGet(url);
+    } catch (error) {
+      this.print(`Report failed: ${describeError(error)}`);
+    }
+  }
+
+  private onLifecycle(state: LifecycleState): void {
+    if (state === 'paused') {
+      this.paused = true;
+      this.resumedPending = true;
+      this.cancelNextPing();
+    } else {
+      this.paused = false;
+      void this.ping();
+    }
+  }
+
+  private takeLaunchPending(): boolean {
+    const pending = this.launchPending;
+    this.launchPending = false;
+    return pending;
+  }
+
+  private takeResumedPending(): boolean {
+    const pending = this.resumedPending;
+    this.resumedPending = false;
+    return pending;
+  }
+
+  private timestamp(): string {
+    return String(Math.trunc(this.now()));
+  }
+
+  /** Switches in order; a value of the wrong type throws and leaves the later ones unapplied. */
+  private applyReply(reply: unknown): void {
+    if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) {
+      throw new TypeError(`the reply is not a JSON object: ${JSON.stringify(reply)}`);
+    }
+    const fields = reply as Readonly<Record<string, unknown>>;
+    if (fields.isEnabled != null) this.enabled = expectBoolean(fields, 'isEnabled');
+    if (fields.interstitialDelay != null) {
+      this.interstitials.intervalMs = expectInteger(fields, 'interstitialDelay');
+    }
+    if (fields.splashDelayMin != null && fields.splashDelayMax != null) {
+      const min = expectInteger(fields, 'splashDelayMin');
+      const max = expectInteger(fields, 'splashDelayMax');
+      if (max < min) throw new RangeError(`splashDelayMax ${max} is below splashDelayMin ${min}`);
+      const delay = min + Math.floor(this.random() * (max - min + 1));
+      for (const listener of this.splashListeners) listener(delay);
+    }
+  }
+
+  private scheduleNextPing(): void {
+    // The ping that follows the return to the foreground starts the chain again.
+    if (this.paused) return;
+    // One chain of timers only, even when a resume ping overlaps a scheduled one.
+    this.cancelNextPing();
+    this.nextPing = this.schedule(() => void this.ping(), PING_INTERVAL_MS);
+  }
+
+  private cancelNextPing(): void {
+    this.nextPing?.();
+    this.nextPing = undefined;
+  }
+}
+
+/** Start-up's step: the process-wide service, pinging at once. */
+export function startEventService(
+  interstitials: IntervalTarget,
+  config: EventServiceConfig,
+  lifecycle: AppLifecycle,
+): EventService {
+  return new EventService({ config, interstitials, lifecycle });
+}
+
+function expectBoolean(fields: Readonly<Record<string, unknown>>, key: string): boolean {
+  const value = fields[key];
+  if (typeof value !== 'boolean') throw new TypeError(`"${key}" is not a boolean: ${JSON.stringify(value)}`);
+  return value;
+}
+
+function expectInteger(fields: Readonly<Record<string, unknown>>, key: string): number {
+  const value = fields[key];
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
+    throw new TypeError(`"${key}" is not an integer: ${JSON.stringify(value)}`);
+  }
+  return value;
+}
+
+function describeError(error: unknown): string {
+  // fetch hides the reason (refused, unknown host) in the cause.
+  const cause = error instanceof Error && error.cause instanceof Error ? ` (${error.cause.message})` : '';
+  return `${String(error)}${cause}`;
+}
