@@ -1,0 +1,485 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { GeneratedContent, AppIdentity } from '@/config/GeneratedContent';
+import type { ActivityConfig } from '@/config/ActivityConfig';
+import { fixtureContent, fixturePage } from '@/config/testing/fixtureContent';
+import type { DeviceInfo } from '@/platform/device/DeviceInfo';
+import { fakePlatform } from '@/platform/fakePlatform';
+import type { OsName } from '@/platform/os/Os';
+import type { NavigationInterceptor } from '@/screens/NavigationService';
+import type { CrashEvent, CrashReporter, CrashReportOptions } from '@/telemetry/CrashReporter';
+import { debugPrint, print, setDebugPrint } from '@/toolkit/debugPrint';
+import { startApp, type RunningApp, type StartupServices } from './startApp';
+
+function deferred<T>() {
+  let resolve: (value: T) => void = () => undefined;
+  let reject: (error: unknown) => void = () => undefined;
+  const promise = new Promise<T>((yes, no) => {
+    resolve = yes;
+    reject = no;
+  });
+  return { promise, resolve, reject };
+}
+
+const never = (): Promise<never> => new Promise(() => undefined);
+
+interface Captured {
+  readonly error: unknown;
+  readonly stackTrace: string | undefined;
+  readonly hint: string | undefined;
+}
+
+type ScopeTags = readonly (readonly [string, string])[];
+
+interface RecordingCrashReporter extends CrashReporter {
+  options: CrashReportOptions | undefined;
+  scope: { userId: string; tags: ScopeTags } | undefined;
+  readonly captured: Captured[];
+}
+
+/** Behaves as the real client does: the app runner is called once its own set-up is done. */
+function recordingCrashReporter(log: string[], ready: Promise<void>): RecordingCrashReporter {
+  const reporter: RecordingCrashReporter = {
+    options: undefined,
+    scope: undefined,
+    captured: [],
+    async init(options: CrashReportOptions) {
+      log.push('crash.init');
+      reporter.options = options;
+      await ready;
+      log.push('crash.ready');
+      options.appRunner();
+    },
+    configureScope(userId: string, tags: ScopeTags) {
+      log.push('crash.scope');
+      reporter.scope = { userId, tags };
+      return never();
+    },
+    captureException(error: unknown, stackTrace: string | undefined, hint?: string) {
+      log.push('crash.capture');
+      reporter.captured.push({ error, stackTrace, hint });
+      return Promise.resolve();
+    },
+    navigationObserver: () => ({}),
+  };
+  return reporter;
+}
+
+function recordingInterceptor() {
+  const asked: ActivityConfig[] = [];
+  return {
+    asked,
+    interceptNavigation(activity: ActivityConfig) {
+      asked.push(activity);
+      return Promise.resolve(false);
+    },
+    onNavigated: () => undefined,
+  } satisfies NavigationInterceptor & { asked: ActivityConfig[] };
+}
+
+interface StartOptions {
+  os?: OsName;
+  androidApiLevel?: number;
+  identity?: Partial<AppIdentity>;
+  content?: Partial<GeneratedContent>;
+  device?: DeviceInfo;
+  adMob?: () => Promise<boolean>;
+  startEventService?: () => void;
+  firebase?: Promise<NavigationInterceptor>;
+  crashReady?: Promise<void>;
+}
+
+/** Starts the app over fakes that write every outside call, in order, into one log. */
+function start(options: StartOptions = {}) {
+  const log: string[] = [];
+  const platform = fakePlatform({ os: options.os ?? 'web', androidApiLevel: options.androidApiLevel ?? 30 });
+  const base = fixtureContent();
+  const content = fixtureContent({ identity: { ...base.identity, ...options.identity }, ...options.content });
+  const crash = recordingCrashReporter(log, options.crashReady ?? Promise.resolve());
+  const device = options.device ?? platform.device;
+  const eventServiceGot: number[] = [];
+  let running: RunningApp | undefined;
+  const services: StartupServices = {
+    content,
+    platform: {
+      ...platform,
+      device: {
+        androidApiLevel: () => {
+          log.push('device.read');
+          return device.androidApiLevel();
+        },
+      },
+      tracking: {
+        request: () => {
+          log.push('tracking.request');
+          return platform.tracking.request();
+        },
+      },
+      usageAnalytics: {
+        start: (settings) => {
+          log.push('analytics.start');
+          return platform.usageAnalytics.start(settings);
+        },
+        logEvent: (name, parameters) => {
+          log.push(`event ${name}`);
+          return platform.usageAnalytics.logEvent(name, parameters);
+        },
+      },
+    },
+    crashReporter: crash,
+    startEventService: (interstitials) => {
+      log.push('eventService.start');
+      eventServiceGot.push(interstitials.intervalMs);
+      options.startEventService?.();
+    },
+    startAdMob: () => {
+      log.push('admob.start');
+      return options.adMob?.() ?? Promise.resolve(true);
+    },
+    startFirebase: () => {
+      log.push('firebase.start');
+      return options.firebase ?? never();
+    },
+    runApp: (app) => {
+      log.push('runApp');
+      running = app;
+    },
+    guard: (onError, body) => {
+      body().catch((error: unknown) => {
+        onError(error, undefined);
+      });
+    },
+  };
+  const started = startApp(services);
+  return {
+    log,
+    platform,
+    crash,
+    started,
+    eventServiceGot,
+    app(): RunningApp {
+      if (!running) throw new Error('The user interface was not started');
+      return running;
+    },
+  };
+}
+
+/** The log without the scope call, whose place among the ad set-up's steps is not fixed. */
+const steps = (log: readonly string[]) => log.filter((line) => line !== 'crash.scope');
+
+const page = fixturePage('/custompage_1_a', 'A page');
+
+/** Which navigation interceptors a pass through the app's navigation service reaches. */
+async function interceptorsOf(app: RunningApp, firebase?: ReturnType<typeof recordingInterceptor>) {
+  const interstitials = vi.spyOn(app.interstitials, 'interceptNavigation');
+  const banners = vi.spyOn(app.banners, 'interceptNavigation');
+  await app.navigation.onPagePopped(page);
+  return {
+    interstitials: interstitials.mock.calls.length > 0,
+    banners: banners.mock.calls.length > 0,
+    firebase: (firebase?.asked.length ?? 0) > 0,
+  };
+}
+
+beforeEach(() => {
+  // iOS start-up prints a notice; keep the test output clean.
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  setDebugPrint((message) => {
+    console.debug(message);
+  });
+});
+
+const LAUNCH = ['firebase.start', 'runApp', 'analytics.start', 'event v3-app-launch'];
+
+describe('start-up order per platform', () => {
+  it.each([
+    {
+      name: 'web: no device read, no prompt, no usage analytics',
+      os: 'web' as const,
+      level: 30,
+      log: ['eventService.start', 'admob.start', 'firebase.start', 'runApp'],
+      ads: true,
+    },
+    {
+      name: 'Android 30',
+      os: 'android' as const,
+      level: 30,
+      log: ['eventService.start', 'device.read', 'admob.start', ...LAUNCH],
+      ads: true,
+    },
+    {
+      name: 'Android 20 is the first level with ads',
+      os: 'android' as const,
+      level: 20,
+      log: ['eventService.start', 'device.read', 'admob.start', ...LAUNCH],
+      ads: true,
+    },
+    {
+      name: 'Android 19: no ad network, everything else starts',
+      os: 'android' as const,
+      level: 19,
+      log: ['eventService.start', 'device.read', ...LAUNCH],
+      ads: false,
+    },
+    {
+      name: 'iOS: the tracking answer comes before the ad start and the first screen',
+      os: 'ios' as const,
+      level: 30,
+      log: ['eventService.start', 'tracking.request', 'admob.start', ...LAUNCH],
+      ads: true,
+    },
+  ])('$name', async ({ os, level, log, ads }) => {
+    const run = start({ os, androidApiLevel: level });
+    await run.started;
+
+    expect(steps(run.log)).toEqual(['crash.init', 'crash.ready', ...log]);
+    const app = run.app();
+    expect(app.interstitials.placements.map((p) => p.placementName)).toEqual(
+      ads ? ['adMobInterstitial'] : [],
+    );
+    expect(app.banners.placements.map((p) => p.placementName)).toEqual(ads ? ['adMobBanner'] : []);
+    expect(await interceptorsOf(app)).toEqual({ interstitials: ads, banners: ads, firebase: false });
+  });
+
+  it('walks the AdMob entries until one start succeeds', async () => {
+    const run = start({ os: 'android', adMob: () => Promise.resolve(false) });
+    await run.started;
+    // The fixture has an extra entry (no SDK), an AdMob banner and an AdMob interstitial.
+    expect(steps(run.log)).toEqual([
+      'crash.init',
+      'crash.ready',
+      'eventService.start',
+      'device.read',
+      'admob.start',
+      'admob.start',
+      ...LAUNCH,
+    ]);
+    expect(run.app().interstitials.placements).toHaveLength(1);
+  });
+
+  it('starts nothing but the crash-report client until that client runs the app', async () => {
+    const ready = deferred<undefined>();
+    const run = start({ os: 'android', crashReady: ready.promise });
+    expect(run.log).toEqual(['crash.init']);
+
+    ready.resolve(undefined);
+    await run.started;
+    expect(run.log.indexOf('crash.scope')).toBeGreaterThan(run.log.indexOf('crash.ready'));
+  });
+
+  it('hands the interstitial manager to the event service with its configured interval', async () => {
+    const run = start();
+    await run.started;
+    expect(run.eventServiceGot).toEqual([120000]);
+    expect(run.app().interstitials.intervalMs).toBe(120000);
+  });
+});
+
+describe('crash reporting set-up', () => {
+  it('initialises the client with the release, sample rate and DSN, then tags the scope', async () => {
+    const run = start();
+    await run.started;
+    expect(run.crash.options).toMatchObject({
+      dsn: 'https://0123456789abcdef0123456789abcdef@crash.example.test/1234567',
+      release: 'com.example.fixture+1.0.3+1014@2.50.1',
+      sampleRate: 0.1,
+    });
+    expect(run.crash.scope).toEqual({
+      userId: '1234567',
+      tags: [
+        ['builderVersion', '2.50.1'],
+        ['appId', 'com.example.fixture'],
+        ['appVersion', '1.0.3'],
+        ['versionCode', '1014'],
+      ],
+    });
+  });
+
+  it.each([
+    { name: 'a text hint becomes the "activity" tag', event: {}, hint: 'x', tags: { activity: 'x' } },
+    {
+      name: 'beside existing tags, replacing an "activity" tag',
+      event: { tags: { a: '1', activity: 'old' } },
+      hint: 'x',
+      tags: { a: '1', activity: 'x' },
+    },
+    {
+      name: 'a hint that is no text changes nothing',
+      event: { tags: { a: '1' } },
+      hint: { x: 1 },
+      tags: { a: '1' },
+    },
+    { name: 'no hint changes nothing', event: {}, hint: undefined, tags: undefined },
+  ])('event hook: $name', async ({ event, hint, tags }) => {
+    const run = start();
+    await run.started;
+    const sent = run.crash.options?.beforeSend(structuredClone(event) as CrashEvent, hint);
+    expect(sent?.tags).toEqual(tags);
+  });
+});
+
+describe('an error inside the ad set-up', () => {
+  const failure = new Error('step D failed');
+  it.each([
+    {
+      name: 'the device read throws',
+      options: { device: { androidApiLevel: () => Promise.reject(failure) } },
+      log: ['eventService.start', 'device.read'],
+    },
+    {
+      name: 'the AdMob start throws',
+      options: { adMob: () => Promise.reject(failure) },
+      log: ['eventService.start', 'device.read', 'admob.start'],
+    },
+    {
+      name: 'the event service throws',
+      options: {
+        startEventService: () => {
+          throw failure;
+        },
+      },
+      log: ['eventService.start'],
+    },
+  ])('$name: it is reported, the set-up ends there and the app still starts', async ({ options, log }) => {
+    const run = start({ os: 'android', ...options });
+    await run.started;
+
+    expect(steps(run.log)).toEqual(['crash.init', 'crash.ready', ...log, 'crash.capture', ...LAUNCH]);
+    expect(run.crash.captured).toEqual([{ error: failure, stackTrace: failure.stack, hint: undefined }]);
+    expect(run.app().interstitials.placements).toEqual([]);
+    expect(run.app().banners.placements).toEqual([]);
+  });
+});
+
+describe('iOS tracking prompt', () => {
+  const extra = () => [{ kind: 'ExtraNetworkConfig' as const }];
+  const banner = () => [{ kind: 'FacebookBannerConfig' as const, placementId: '1_2' }];
+  const interstitial = () => [{ kind: 'FacebookInterstitialConfig' as const, placementId: '3_4' }];
+  const none = () => [];
+  it.each([
+    {
+      name: 'all three lists empty',
+      extraNetworks: none,
+      bannerNetworks: none,
+      interstitialNetworks: none,
+      asked: 0,
+    },
+    {
+      name: 'only extra networks',
+      extraNetworks: extra,
+      bannerNetworks: none,
+      interstitialNetworks: none,
+      asked: 1,
+    },
+    {
+      name: 'only banners',
+      extraNetworks: none,
+      bannerNetworks: banner,
+      interstitialNetworks: none,
+      asked: 1,
+    },
+    {
+      name: 'only interstitials',
+      extraNetworks: none,
+      bannerNetworks: none,
+      interstitialNetworks: interstitial,
+      asked: 1,
+    },
+  ])('$name: asked $asked time(s)', async ({ asked, ...networks }) => {
+    const run = start({ os: 'ios', content: networks });
+    await run.started;
+    expect(run.platform.tracking.asked).toBe(asked);
+    expect(run.log).toContain('runApp');
+  });
+});
+
+describe('usage analytics and the app-launch event', () => {
+  it.each([
+    {
+      name: 'Android',
+      os: 'android' as const,
+      apiKey: 'AAAAAAAAAAAAAAAAAAAA',
+      reportLocation: false,
+      notice: 0,
+    },
+    { name: 'iOS', os: 'ios' as const, apiKey: 'BBBBBBBBBBBBBBBBBBBB', reportLocation: undefined, notice: 1 },
+  ])('$name: the platform key and the launch parameters', async ({ os, apiKey, reportLocation, notice }) => {
+    const run = start({ os });
+    await run.started;
+    expect(run.platform.usageAnalytics.started).toEqual([
+      {
+        apiKey,
+        reportLocation,
+        countBackgroundSessions: false,
+        dataSaleOptOut: true,
+        userId: '7654321',
+        versionName: '2.50.1',
+      },
+    ]);
+    expect(run.platform.usageAnalytics.events).toEqual([
+      {
+        name: 'v3-app-launch',
+        parameters: { builderVersion: '2.50.1', packageName: 'com.example.fixture', projectId: '7654321' },
+      },
+    ]);
+    const notices = vi
+      .mocked(console.log)
+      .mock.calls.filter(
+        ([line]) => line === 'This method is applied based on the user permissions of the app.',
+      );
+    expect(notices).toHaveLength(notice);
+  });
+
+  it.each([
+    { name: 'iOS key empty, on Android', os: 'android' as const, identity: { flurryIosApiKey: '' } },
+    { name: 'Android key empty, on Android', os: 'android' as const, identity: { flurryAndroidApiKey: '' } },
+    { name: 'Android key empty, on iOS', os: 'ios' as const, identity: { flurryAndroidApiKey: '' } },
+  ])('$name: no agent and no launch event, the rest starts', async ({ os, identity }) => {
+    const run = start({ os, identity });
+    await run.started;
+    expect(run.platform.usageAnalytics.started).toEqual([]);
+    expect(run.platform.usageAnalytics.events).toEqual([]);
+    expect(steps(run.log).slice(-2)).toEqual(['firebase.start', 'runApp']);
+  });
+});
+
+describe('Firebase', () => {
+  it('is not awaited, and its navigation reporter joins once it is ready', async () => {
+    const firebase = deferred<NavigationInterceptor>();
+    const run = start({ firebase: firebase.promise });
+    await run.started;
+    const reporter = recordingInterceptor();
+    expect(await interceptorsOf(run.app(), reporter)).toMatchObject({ firebase: false });
+
+    firebase.resolve(reporter);
+    await firebase.promise;
+    expect(await interceptorsOf(run.app(), reporter)).toMatchObject({ firebase: true });
+  });
+
+  it('writes the failure to the developer log and leaves the app running', async () => {
+    const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    const firebase = deferred<NavigationInterceptor>();
+    const run = start({ firebase: firebase.promise });
+    await run.started;
+
+    firebase.reject(new Error('no network'));
+    await vi.waitFor(() => {
+      expect(info.mock.calls).toEqual([['Firebase init(analytics) failed'], ['Error: no network']]);
+    });
+    expect(run.crash.captured).toEqual([]);
+    expect(run.log).toContain('runApp');
+  });
+});
+
+it('silences the debug print at start, but not the plain print', async () => {
+  const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  debugPrint('before');
+  const run = start();
+  await run.started;
+  debugPrint('after');
+  print('plain');
+  expect(debug.mock.calls).toEqual([['before']]);
+  expect(vi.mocked(console.log).mock.calls).toEqual([['plain']]);
+});

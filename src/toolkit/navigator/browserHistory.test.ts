@@ -1,0 +1,70 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { bindBrowserHistory } from './browserHistory';
+import { Navigator } from './Navigator';
+
+const depth = () => (history.state as { navDepth?: number } | null)?.navDepth;
+
+const nextPopState = () =>
+  new Promise<void>((resolve) => {
+    window.addEventListener('popstate', () => resolve(), { once: true });
+  });
+
+let unbind: () => void = () => undefined;
+afterEach(() => {
+  unbind();
+});
+
+function setUp() {
+  const navigator = new Navigator(new Map(['/a', '/b'].map((name) => [name, () => null])));
+  navigator.start('/a');
+  unbind = bindBrowserHistory(navigator);
+  const names = () => navigator.stack.map((r) => r.name);
+  return { navigator, names };
+}
+
+describe('browser history', () => {
+  it('adds an entry per push, and the browser’s back pops the route', async () => {
+    const { navigator, names } = setUp();
+    const before = history.length;
+    navigator.pushNamed('/b');
+    expect(history.length).toBe(before + 1);
+    expect(depth()).toBe(1);
+
+    history.back();
+    await vi.waitFor(() => {
+      expect(names()).toEqual(['/a']);
+    });
+    expect(depth()).toBe(0);
+  });
+
+  it('gives a guarded route its entry back', async () => {
+    const { navigator, names } = setUp();
+    const route = navigator.pushNamed('/b');
+    let asked = 0;
+    route.addBackGuard(() => {
+      asked++;
+      return true;
+    });
+
+    history.back();
+    await vi.waitFor(() => {
+      expect(asked).toBe(1);
+      expect(depth()).toBe(1);
+    });
+    expect(names()).toEqual(['/a', '/b']);
+  });
+
+  it('places a push made right after a pop once the browser’s back has arrived', async () => {
+    const { navigator, names } = setUp();
+    navigator.pushNamed('/b');
+    navigator.pop();
+    navigator.pushNamed('/b');
+    await nextPopState();
+    expect(depth()).toBe(1);
+
+    history.back();
+    await vi.waitFor(() => {
+      expect(names()).toEqual(['/a']);
+    });
+  });
+});
