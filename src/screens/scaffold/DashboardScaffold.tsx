@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import type { DashboardActivity } from '@/config/ActivityConfig';
+import { attachBounce } from '../dashboard/bounceScroll';
 import { AppBarView } from './AppBarView';
 import { ScreenFrame, useOpenDrawer } from './ScreenFrame';
 
@@ -11,10 +12,18 @@ export function DashboardScaffold({
   activity: DashboardActivity;
   children: ReactNode;
 }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!scroller.current || !content.current) return;
+    return attachBounce(scroller.current, content.current);
+  }, []);
+
   return (
     <ScreenFrame activity={activity}>
-      <div className="dashboard-scroll" data-testid="dashboard-scroll">
+      <div className="dashboard-scroll" data-testid="dashboard-scroll" ref={scroller}>
         <div
+          ref={content}
           className={activity.hasAppBar ? 'dashboard-scroll-content' : 'dashboard-scroll-content safe-area'}
         >
           {activity.hasAppBar && <DashboardAppBar activity={activity} />}
