@@ -25,9 +25,9 @@ export const ENTRY_KIND_KEYS = {
 
 type Components = Iterable<readonly [string, DashboardComponent]>;
 
-function buildFor(self: ActivityEntry, activities: readonly ActivityEntry[]): ReactNode {
-  // The configured list wins over the entry itself, so a replaced route shows its replacement.
-  const entry = activities.find((e) => e.activity.route === self.activity.route) ?? self;
+// An entry always builds its own record: looking its route up in the list would find the first
+// entry of that route, and the route table keeps the last one.
+function buildFor(entry: ActivityEntry): ReactNode {
   const builders = screenBuilders();
   switch (entry.kind) {
     case 'WebViewEntry':
@@ -44,7 +44,7 @@ export function webViewEntry(activity: WebViewActivity, components: Components =
     kind: 'WebViewEntry',
     activity,
     components: new Map(components),
-    buildScreen: (activities) => buildFor(entry, activities),
+    buildScreen: () => buildFor(entry),
   };
   return entry;
 }
@@ -54,7 +54,7 @@ export function dashboardEntry(activity: DashboardActivity, components: Componen
     kind: 'DashboardEntry',
     activity,
     components: new Map(components),
-    buildScreen: (activities) => buildFor(entry, activities),
+    buildScreen: () => buildFor(entry),
   };
   return entry;
 }
@@ -64,7 +64,7 @@ export function aboutEntry(activity: AboutActivity, components: Components = [])
     kind: 'AboutEntry',
     activity,
     components: new Map(components),
-    buildScreen: (activities) => buildFor(entry, activities),
+    buildScreen: () => buildFor(entry),
   };
   return entry;
 }

@@ -118,6 +118,19 @@ describe('NavigationService.open', () => {
     expect(events).toEqual([{ name: 'v3-navigation', parameters: { to: row.activity.kind } }]);
     expect(names()).toEqual([START, row.activity.route]);
   });
+  it('leaves a navigation that an interceptor took over to it when a later interceptor throws', async () => {
+    const { service, navigator, reported, events, names, log } = setUp();
+    const holder = interceptor(log, 'holder', () => Promise.resolve(true));
+    service.addInterceptor(holder);
+    service.addInterceptor(interceptor(log, 'broken', () => Promise.reject(failure)));
+    await service.open(navigator, page);
+    expect(reported).toHaveLength(1);
+    expect(names()).toEqual([START]);
+
+    holder.proceeds[0]?.();
+    expect(events).toHaveLength(1);
+    expect(names()).toEqual([START, page.route]);
+  });
 });
 
 describe('NavigationService.onPagePopped', () => {

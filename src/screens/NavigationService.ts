@@ -49,9 +49,9 @@ export class NavigationService {
         if (await interceptor.interceptNavigation(activity, complete)) takenOver = true;
       }
     } catch (error) {
-      // A failing interceptor never blocks the navigation.
+      // A failing interceptor never blocks the navigation; one that already took it over still
+      // completes it, so completing here as well would push the page twice.
       void this.reportError(error, stackOf(error), `Error when navigating to ${activity.kind}`);
-      takenOver = false;
     }
     if (!takenOver) complete();
   }
