@@ -238,3 +238,16 @@ export const DASHBOARD_ROWS: readonly DashboardRow[] = [
     ],
   },
 ];
+
+export function dashboardRow(row: number): DashboardRow {
+  const found = DASHBOARD_ROWS.find((d) => d.row === row);
+  if (!found) throw new Error(`No dashboard row ${String(row)}`);
+  return found;
+}
+
+/** The page rows a dashboard shows, in its order. */
+export function pageRowsOf(dashboard: DashboardRow): number[] {
+  return dashboard.content.flatMap((item) =>
+    item[0] === 'pages' ? Array.from({ length: item[2] - item[1] + 1 }, (_, i) => item[1] + i) : [],
+  );
+}

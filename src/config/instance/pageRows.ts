@@ -71,3 +71,9 @@ export const PAGE_ROWS: readonly PageRow[] = [
   [49, '/custompage_1679385726_be167439cc', 'Save and export audio files', 62, 'F', 'A', false, 'file_1679385906908.png'],
   [50, '/custompage_1679385726_d8c1fc2a87', 'Viewing and editing XMP metadata', 62, 'A', 'A', true, 'file_1679386293341.png'],
 ];
+
+export function pageRow(row: number): PageRow {
+  const found = PAGE_ROWS.find((p) => p[0] === row);
+  if (!found) throw new Error(`No page row ${String(row)}`);
+  return found;
+}

@@ -1,4 +1,4 @@
-import { DASHBOARD_ROWS, type DashboardRow } from './dashboardRows';
+import { DASHBOARD_ROWS, dashboardRow } from './dashboardRows';
 import { DRAWER_ROW } from './drawerRow';
 import { LINK_CARD, SECTION_CARD, type CardLook } from './cardStyles';
 import { marginOf, pageButtonRow } from './pageButtonRows';
@@ -46,12 +46,6 @@ function cardSize(
   const width = across * cell - look.margin.left - look.margin.right;
   const height = down * cell - look.margin.top - look.margin.bottom;
   return { width: Math.round(width * CARD_DENSITY), height: Math.round(height * CARD_DENSITY) };
-}
-
-function dashboardRow(row: number): DashboardRow {
-  const found = DASHBOARD_ROWS.find((d) => d.row === row);
-  if (!found) throw new Error(`No dashboard row ${String(row)}`);
-  return found;
 }
 
 function pagePictures(): Picture[] {
