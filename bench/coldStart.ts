@@ -61,6 +61,21 @@ async function serve(root: string): Promise<{ url: string; close: () => Promise<
   };
 }
 
+/** A broken start must end the run with a message, not hang it. */
+const SCREEN_LIMIT_MS = 60_000;
+
+async function withinLimit<T>(work: Promise<T>, message: string): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const limit = new Promise<never>((_, fail) => {
+    timer = setTimeout(() => fail(new Error(message)), SCREEN_LIMIT_MS);
+  });
+  try {
+    return await Promise.race([work, limit]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /** One cold start: a fresh context (empty cache and storage), slowed down before the page loads. */
 async function coldStart(browser: Browser, url: string): Promise<Run> {
   const context = await browser.newContext({
@@ -78,7 +93,10 @@ async function coldStart(browser: Browser, url: string): Promise<Run> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await cdp.send('Performance.enable');
     await page.goto(url, { waitUntil: 'commit' });
-    const screen = await page.evaluate(() => window.__firstScreen);
+    const screen = await withinLimit(
+      page.evaluate(() => window.__firstScreen),
+      `${url}: no screen was painted within ${String(SCREEN_LIMIT_MS / 1000)} s`,
+    );
     if (!screen) throw new Error(`${url}: the first-screen probe did not run`);
     // The heap the started screen keeps, not the garbage its start left behind.
     await cdp.send('HeapProfiler.collectGarbage');
