@@ -1,8 +1,10 @@
 import type { NavigatorObserver } from '@/toolkit/navigator/Route';
 
+export type TagValue = string | number | boolean | bigint | symbol | null | undefined;
+
+/** The part of a crash-report event that the app touches. */
 export interface CrashEvent {
-  tags?: Record<string, string>;
-  [key: string]: unknown;
+  tags?: Record<string, TagValue>;
 }
 
 export interface CrashReportOptions {
@@ -10,7 +12,7 @@ export interface CrashReportOptions {
   readonly release: string;
   readonly sampleRate: number;
   /** Given the event and the report's hint; returns the event to send. */
-  readonly beforeSend: (event: CrashEvent, hint: unknown) => CrashEvent;
+  readonly beforeSend: <E extends CrashEvent>(event: E, hint: unknown) => E;
   /** Called by the client once its own initialisation is complete. */
   readonly appRunner: () => void;
 }
@@ -26,7 +28,7 @@ export interface CrashReporter {
 }
 
 /** The start-up event hook: a text hint becomes the "activity" tag; no event is ever dropped. */
-export function tagWithHint(event: CrashEvent, hint: unknown): CrashEvent {
+export function tagWithHint<E extends CrashEvent>(event: E, hint: unknown): E {
   if (typeof hint !== 'string') return event;
   if (!event.tags) return { ...event, tags: { activity: hint } };
   event.tags.activity = hint;

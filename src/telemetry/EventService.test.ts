@@ -5,11 +5,14 @@ import type { EventServiceConfig } from '@/config/AppConfig';
 import { fakeLifecycle } from '@/platform/lifecycle/fakeLifecycle';
 import { EventService, PING_INTERVAL_MS, type EventServiceDeps, type Schedule } from './EventService';
 import { eventServiceUrl } from './eventServiceUrl';
-import { AsyncQueue, startLocalServer, type Exchange, type LocalServer } from './testing/localServer';
+import {
+  AsyncQueue,
+  freePort,
+  startLocalServer,
+  type Exchange,
+  type LocalServer,
+} from './testing/localServer';
 
-const PORT = 4423;
-const LATE_PORT = 4424;
-const DEAD_PORT = 4429;
 const APP_KEY = '00000000-0000-4000-8000-000000000000';
 const SIGNING_KEY = 'abcdefgh';
 
@@ -33,7 +36,7 @@ function harness(overrides: Partial<EventServiceDeps> & { port?: number; appKey?
   const lifecycle = fakeLifecycle();
   const interstitials = { intervalMs: 120_000 };
   const config: EventServiceConfig = {
-    baseUrl: `http://127.0.0.1:${overrides.port ?? PORT}`,
+    baseUrl: `http://127.0.0.1:${overrides.port ?? server.port}`,
     appKey: overrides.appKey ?? APP_KEY,
     signingKey: SIGNING_KEY,
     enabled: true,
@@ -62,7 +65,7 @@ function queryKeys(url: URL): string[] {
 
 let server: LocalServer;
 beforeAll(async () => {
-  server = await startLocalServer(PORT);
+  server = await startLocalServer(0);
 });
 afterAll(async () => {
   await server.close();
@@ -78,17 +81,18 @@ describe('EventService', () => {
   });
 
   it('pings on creation, on return to the foreground and every 30 minutes, consuming its flags', async () => {
-    const { timers, lines, lifecycle } = harness({ port: LATE_PORT, now: () => 1_700_000_000_123.9 });
+    const latePort = await freePort();
+    const { timers, lines, lifecycle } = harness({ port: latePort, now: () => 1_700_000_000_123.9 });
 
     // Nothing listens yet: the launch ping fails, still carries "l" = "1", and the chain goes on.
     const afterLaunch = await timers.next();
     expect(lines[0]).toBe(
-      `Ping url -> http://127.0.0.1:${LATE_PORT}/v3/ping/?_v=3&a=${APP_KEY}&l=1&f=0&_cb=1700000000123`,
+      `Ping url -> http://127.0.0.1:${latePort}/v3/ping/?_v=3&a=${APP_KEY}&l=1&f=0&_cb=1700000000123`,
     );
     expect(lines[1]).toMatch(/^Ping failed: /);
     expect(afterLaunch.delayMs).toBe(PING_INTERVAL_MS);
 
-    const late = await startLocalServer(LATE_PORT, json('{}'));
+    const late = await startLocalServer(latePort, json('{}'));
     try {
       afterLaunch.fire();
       const timed = await late.exchanges.next();
@@ -206,7 +210,7 @@ describe('EventService', () => {
     expect(report.url.pathname).toBe('/v3/event/');
     expect(queryKeys(report.url)).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
     expect(lines).toContain(
-      `Report url -> http://127.0.0.1:${PORT}/v3/event/?_v=3&a=k&n=admob&e=i&t=1&_s=TFtNVxUyWoGQFWcpy4grawLZx5U`,
+      `Report url -> http://127.0.0.1:${server.port}/v3/event/?_v=3&a=k&n=admob&e=i&t=1&_s=TFtNVxUyWoGQFWcpy4grawLZx5U`,
     );
     expect(lines.join('\n')).not.toContain(SIGNING_KEY);
   });
@@ -229,7 +233,7 @@ describe('EventService', () => {
   });
 
   it('swallows a report that cannot be delivered', async () => {
-    const { service, timers, lines } = harness({ port: DEAD_PORT });
+    const { service, timers, lines } = harness({ port: await freePort() });
     await timers.next();
     await expect(service.reportImpression('admob', 'i')).resolves.toBeUndefined();
     expect(lines.at(-1)).toMatch(/^Report failed: /);

@@ -1,4 +1,5 @@
 import { createServer, type IncomingMessage, type OutgoingHttpHeaders, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 
 /** Items in arrival order; `next` waits for one that has not been taken yet. */
 export class AsyncQueue<T> {
@@ -30,6 +31,7 @@ export interface Exchange {
 }
 
 export interface LocalServer {
+  readonly port: number;
   readonly exchanges: AsyncQueue<Exchange>;
   close(): Promise<void>;
 }
@@ -41,14 +43,15 @@ async function readBody(req: IncomingMessage): Promise<string> {
 }
 
 /**
- * A server on 127.0.0.1 that hands every request to the test, which answers it when it likes;
- * `autoRespond` answers at once instead.
+ * A server on 127.0.0.1 (port 0: any free one) that hands every request to the test, which
+ * answers it when it likes; `autoRespond` answers at once instead.
  */
 export async function startLocalServer(
-  port: number,
+  requestedPort: number,
   autoRespond?: (exchange: Exchange) => void,
 ): Promise<LocalServer> {
   const exchanges = new AsyncQueue<Exchange>();
+  let port = requestedPort;
   const server: Server = createServer((req, res) => {
     void readBody(req).then((body) => {
       const exchange: Exchange = {
@@ -65,9 +68,11 @@ export async function startLocalServer(
   });
   await new Promise<void>((done, fail) => {
     server.once('error', fail);
-    server.listen(port, '127.0.0.1', done);
+    server.listen(requestedPort, '127.0.0.1', done);
   });
+  port = (server.address() as AddressInfo).port;
   return {
+    port,
     exchanges,
     close: () =>
       new Promise<void>((done) => {
@@ -77,4 +82,16 @@ export async function startLocalServer(
         });
       }),
   };
+}
+
+/** A port on 127.0.0.1 that was free a moment ago (for a server a test starts later, or none). */
+export async function freePort(): Promise<number> {
+  const probe = createServer();
+  await new Promise<void>((done, fail) => {
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', done);
+  });
+  const { port } = probe.address() as AddressInfo;
+  await new Promise<void>((done) => probe.close(() => done()));
+  return port;
 }

@@ -1,0 +1,30 @@
+import type { Preferences } from '@/platform/preferences/Preferences';
+import { AnalyticsNavigationReporter } from './AnalyticsNavigationReporter';
+import type { FirebaseWebOptions } from './firebaseOptions';
+
+export type FirebaseSdk = typeof import('./firebaseSdk');
+
+export interface FirebaseStartDeps {
+  readonly options: FirebaseWebOptions;
+  readonly preferences: Preferences;
+  readonly load?: () => Promise<FirebaseSdk>;
+  /** Resolves once the first screen is up, so the SDK never competes with it. */
+  readonly afterFirstScreen?: () => Promise<void>;
+}
+
+/** After the page's own resources have loaded, and one task later. */
+export function afterPageLoad(): Promise<void> {
+  return new Promise((resolve) => {
+    const later = () => setTimeout(resolve, 0);
+    if (document.readyState === 'complete') later();
+    else window.addEventListener('load', later, { once: true });
+  });
+}
+
+/** Initialises Firebase Analytics and answers the navigation reporter to register. */
+export async function startFirebase(deps: FirebaseStartDeps): Promise<AnalyticsNavigationReporter> {
+  await (deps.afterFirstScreen ?? afterPageLoad)();
+  const sdk = await (deps.load ?? (() => import('./firebaseSdk')))();
+  const analytics = await sdk.startAnalytics(deps.options);
+  return new AnalyticsNavigationReporter(analytics, deps.preferences);
+}

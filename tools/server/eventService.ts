@@ -1,0 +1,72 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { pathToFileURL } from 'node:url';
+import { parseArgs } from 'node:util';
+import { startAppServer, type RouteHandler } from './appServer';
+
+export const PING_PATH = '/v3/ping/';
+export const REPORT_PATH = '/v3/event/';
+
+/** What the local service answers to every ping: interstitials on, one minute apart. */
+export const DEFAULT_PING_REPLY = { isEnabled: true, interstitialDelay: 60000 };
+
+export interface EventServiceOptions {
+  /** One line per request; stdout by default. */
+  readonly log?: (line: string) => void;
+  readonly pingReply?: unknown;
+}
+
+/** "ping _v=3 a=… l=1 f=0 _cb=…": the query as it came, keys in their order, values decoded. */
+export function describeRequest(kind: 'ping' | 'report', url: URL): string {
+  const pairs = [...url.searchParams].map(([key, value]) => `${key}=${value}`);
+  return [kind, ...pairs].join(' ');
+}
+
+function sendJson(res: ServerResponse, status: number, body: unknown): void {
+  res
+    .writeHead(status, {
+      'content-type': 'application/json; charset=utf-8',
+      'cache-control': 'no-store',
+    })
+    .end(JSON.stringify(body));
+}
+
+/**
+ * The development stand-in for the builder's event service: it logs every ping and impression
+ * report and answers pings with fixed switches. Served beside the app, so no CORS is involved.
+ */
+export function eventServiceRoute(options: EventServiceOptions = {}): RouteHandler {
+  const log =
+    options.log ??
+    ((line: string) => {
+      console.log(line);
+    });
+  const pingReply = options.pingReply ?? DEFAULT_PING_REPLY;
+  return (req: IncomingMessage, res: ServerResponse) => {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const kind = url.pathname === PING_PATH ? 'ping' : url.pathname === REPORT_PATH ? 'report' : undefined;
+    if (kind === undefined) return false;
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405, { allow: 'GET, HEAD' }).end();
+      return true;
+    }
+    log(describeRequest(kind, url));
+    sendJson(res, 200, kind === 'ping' ? pingReply : {});
+    return true;
+  };
+}
+
+// `npm start`: the production build and the event service on one origin.
+if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const { values } = parseArgs({
+    options: {
+      port: { type: 'string', default: process.env.PORT ?? '4173' },
+      root: { type: 'string', default: 'dist' },
+    },
+  });
+  const port = Number(values.port);
+  const server = await startAppServer({ root: values.root, port, routes: [eventServiceRoute()] });
+  console.log(`Brevikk Podcest Guide: http://127.0.0.1:${port}/ (event service requests are logged below)`);
+  const stop = () => server.close(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
