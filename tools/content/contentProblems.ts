@@ -171,8 +171,7 @@ function referencedPictures(content: GeneratedContent): Map<string, string> {
   };
   for (const entry of entries) {
     const { activity } = entry;
-    if (activity.backgroundImage)
-      pictures.set(activity.backgroundImage, `background of ${describe(activity)}`);
+    if (activity.backgroundImage) add(activity.backgroundImage, `background of "${activity.title}"`);
     for (const [key, component] of entry.components) {
       if (component.kind === 'TitleListGroup' || !component.image) continue;
       const dashboard = shownOn.get(`${activity.route} ${key}`) ?? 'no dashboard';
