@@ -1,0 +1,70 @@
+import { useEffect, useState } from 'react';
+import type { ActivityEntry } from '@/config/ActivityEntry';
+import { useHolder } from '@/toolkit/StateHolder';
+import { useRoute } from '@/toolkit/navigator/NavigatorView';
+import { useAppConfig } from '../providers';
+import { SearchController } from './SearchController';
+import { SearchModeController } from './SearchModeController';
+import { SearchSource } from './SearchSource';
+
+/** The search of one screen: created with the screen and discarded with it. */
+export interface ScreenSearch {
+  readonly mode: SearchModeController;
+  readonly search: SearchController;
+  /** The search field's change callback: every text it reports is queried. */
+  readonly onChanged: (text: string) => void;
+}
+
+export function createScreenSearch(activities: readonly ActivityEntry[]): ScreenSearch {
+  const search = new SearchController(new SearchSource(activities));
+  return {
+    mode: new SearchModeController(),
+    search,
+    onChanged: (text) => void search.query(text),
+  };
+}
+
+/** What the app bar's Search action does. */
+export function openSearch(screen: ScreenSearch): void {
+  screen.mode.open();
+}
+
+export function useSearchOpen(screen: ScreenSearch): boolean {
+  return useHolder(screen.mode).kind === 'SearchOpen';
+}
+
+/**
+ * The screen's search, with a back guard on its route while the search bar is open, so that the
+ * back key and the browser's back button close the bar instead of leaving the screen.
+ */
+export function useScreenSearch(): ScreenSearch {
+  const config = useAppConfig();
+  const route = useRoute();
+  const [screen] = useState(() => createScreenSearch(config.activities));
+
+  // Subscribed here rather than read with a hook, so that opening does not rebuild the whole screen.
+  useEffect(() => {
+    const { mode } = screen;
+    let removeGuard: (() => void) | undefined;
+    const sync = () => {
+      if (mode.isOpen && !removeGuard) {
+        removeGuard = route.addBackGuard(() => {
+          if (!mode.isOpen) return false;
+          mode.close();
+          return true;
+        });
+      } else if (!mode.isOpen && removeGuard) {
+        removeGuard();
+        removeGuard = undefined;
+      }
+    };
+    sync();
+    const unsubscribe = mode.subscribe(sync);
+    return () => {
+      unsubscribe();
+      removeGuard?.();
+    };
+  }, [route, screen]);
+
+  return screen;
+}

@@ -1,0 +1,55 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { useHolder } from '@/toolkit/StateHolder';
+import { attachBounce } from '../dashboard/bounceScroll';
+import type { SearchController } from './SearchController';
+import { SearchResultsView, type SearchFrame } from './SearchResultsView';
+import './search.css';
+
+/**
+ * The screen's own content, cross-faded with the search results while there are results or an
+ * error to show. Both stay mounted, so the content keeps its state (a web view its page).
+ */
+export function SearchCrossFade({
+  search,
+  frame,
+  children,
+}: {
+  search: SearchController;
+  frame: SearchFrame;
+  children: ReactNode;
+}) {
+  const state = useHolder(search);
+  const showResults = state.kind !== 'SearchIdle';
+  const results = useRef<HTMLDivElement>(null);
+
+  // On a dashboard the results scroll with the dashboard; on a page they scroll, and bounce, alone.
+  useEffect(() => {
+    const scroller = results.current;
+    const content = scroller?.firstElementChild;
+    if (frame !== 'page' || !scroller || !(content instanceof HTMLElement)) return undefined;
+    return attachBounce(scroller, content);
+  }, [frame]);
+
+  return (
+    <div className={frame === 'page' ? 'search-fade-page' : 'search-fade-dashboard'}>
+      <div
+        className="search-fade-layer search-fade-content"
+        data-shown={!showResults}
+        aria-hidden={showResults || undefined}
+        inert={showResults || undefined}
+      >
+        {children}
+      </div>
+      <div
+        ref={results}
+        className="search-fade-layer search-results"
+        data-shown={showResults}
+        data-testid="search-results"
+        aria-hidden={!showResults || undefined}
+        inert={!showResults || undefined}
+      >
+        <SearchResultsView state={state} frame={frame} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,122 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import LinearProgress from '@mui/material/LinearProgress';
+import ListItemButton from '@mui/material/ListItemButton';
+import { useTheme } from '@mui/material/styles';
+import type { MouseEvent } from 'react';
+import { useNavigator } from '@/toolkit/navigator/NavigatorView';
+import { useNavigationService } from '../providers';
+import { textStyleCss } from '../text/textStyleCss';
+import type { SearchState } from './SearchController';
+import type { SearchResult } from './SearchResult';
+import './search.css';
+
+export const NO_MATCHES = 'No matches found';
+export const SEARCH_ERROR = 'Error retrieving search data';
+
+const MAX_TITLE = 70;
+const DASHBOARD_ROW_HEIGHT = 80;
+// MUI draws the ring in a 44-unit box: this makes the stroke 4 px at the ring's 36 px.
+const RING_SIZE = 36;
+const RING_THICKNESS = (4 * 44) / RING_SIZE;
+
+export type SearchFrame = 'page' | 'dashboard';
+
+/** A title too long for one row keeps its first 69 characters. */
+export function resultTitle(title: string): string {
+  return title.length > MAX_TITLE ? `${title.slice(0, MAX_TITLE - 1)}...` : title;
+}
+
+/** The found activities, the loading ring, or a message, by the search state. */
+export function SearchResultsView({ state, frame }: { state: SearchState; frame: SearchFrame }) {
+  const theme = useTheme();
+  const navigation = useNavigationService();
+  const navigator = useNavigator();
+  const messageStyle = textStyleCss(theme.app.textTheme.titleSmall);
+
+  // A tap beside the rows puts the keyboard away.
+  const dropFocus = (event: MouseEvent) => {
+    if ((event.target as Element).closest('.search-result-row')) return;
+    const active = document.activeElement;
+    if (active instanceof HTMLElement) active.blur();
+  };
+
+  let content;
+  if (state.kind === 'SearchFailed') {
+    content = (
+      <p className="search-results-message" style={{ ...messageStyle, margin: 0 }}>
+        {SEARCH_ERROR}
+      </p>
+    );
+  } else if (state.kind === 'SearchIdle' || state.results.length === 0) {
+    content =
+      state.kind === 'SearchResults' && state.loading ? (
+        <div className="search-results-message">
+          <CircularProgress size={RING_SIZE} thickness={RING_THICKNESS} aria-label="Searching" />
+        </div>
+      ) : (
+        <p className="search-results-message" style={{ ...messageStyle, margin: 0 }}>
+          {state.kind === 'SearchIdle' ? '' : NO_MATCHES}
+        </p>
+      );
+  } else {
+    content = (
+      <ResultList
+        results={state.results}
+        loading={state.loading}
+        frame={frame}
+        onOpen={(result) => void navigation.open(navigator, result.activity)}
+      />
+    );
+  }
+
+  return (
+    <div className="search-results-body" onClick={dropFocus}>
+      {content}
+    </div>
+  );
+}
+
+function ResultList({
+  results,
+  loading,
+  frame,
+  onOpen,
+}: {
+  results: readonly SearchResult[];
+  loading: boolean;
+  frame: SearchFrame;
+  onOpen: (result: SearchResult) => void;
+}) {
+  const theme = useTheme();
+  const titleStyle = textStyleCss(theme.app.textTheme.titleMedium);
+  let lead;
+  if (frame === 'dashboard') {
+    lead = (
+      <div className="search-results-dashboard-lead">
+        {loading && <LinearProgress aria-label="Searching" sx={{ height: 1 }} />}
+      </div>
+    );
+  } else {
+    lead = loading ? <LinearProgress aria-label="Searching" /> : <div className="search-results-gap" />;
+  }
+  return (
+    <>
+      {lead}
+      <ul className="search-results-list">
+        {results.map((result, index) => (
+          <li key={`${String(index)}-${result.activity.route}`}>
+            <ListItemButton
+              className="search-result-row"
+              onClick={() => {
+                onOpen(result);
+              }}
+              sx={frame === 'dashboard' ? { height: DASHBOARD_ROW_HEIGHT } : undefined}
+            >
+              <span style={titleStyle}>{resultTitle(result.activity.title)}</span>
+            </ListItemButton>
+          </li>
+        ))}
+      </ul>
+    </>
+  );
+}

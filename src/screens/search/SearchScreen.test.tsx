@@ -1,0 +1,184 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { webViewEntry } from '@/config/ActivityEntry';
+import { fixturePage, fixtureTheme } from '@/config/testing/fixtureContent';
+import { Provide } from '@/toolkit/provider';
+import { Navigator } from '@/toolkit/navigator/Navigator';
+import { NavigatorContext } from '@/toolkit/navigator/NavigatorView';
+import { NavigationService } from '../NavigationService';
+import { NavigationServiceType } from '../providers';
+import { muiTheme } from '../theme/muiTheme';
+import { createScreenSearch, type ScreenSearch } from './ScreenSearch';
+import { SearchBar } from './SearchBar';
+import { SearchController, type ResultSource } from './SearchController';
+import { SearchCrossFade } from './SearchCrossFade';
+import { resultTitle, type SearchFrame } from './SearchResultsView';
+import type { SearchResult } from './SearchResult';
+
+const START = '/dashboard_1000000000_aaaaaaaaaa';
+const LONG_TITLE = 'Edit, repair, and improve audio using the Essential Sound panel in steps';
+const fadeIn = fixturePage('/custompage_1000000011_1111111111', 'Fade in', { searchTags: ['fade', 'in'] });
+const longOne = fixturePage('/custompage_1000000012_2222222222', LONG_TITLE, {
+  searchTags: ['fade', 'out'],
+});
+
+/** A source whose answers the test gives, one by one. */
+function heldSource() {
+  const pending: ((results: readonly SearchResult[] | Error) => void)[] = [];
+  const source: ResultSource = {
+    search: () =>
+      new Promise((resolve, reject) => {
+        pending.push((answer) => (answer instanceof Error ? reject(answer) : resolve(answer)));
+      }),
+  };
+  const answer = async (n: number, results: readonly SearchResult[] | Error) => {
+    await act(async () => {
+      pending[n]?.(results);
+      await Promise.resolve();
+    });
+  };
+  return { source, answer };
+}
+
+function renderSearch(frame: SearchFrame, source?: ResultSource) {
+  const screenSearch: ScreenSearch = source
+    ? (() => {
+        const search = new SearchController(source);
+        return { ...createScreenSearch([]), search, onChanged: (text: string) => void search.query(text) };
+      })()
+    : createScreenSearch([webViewEntry(fadeIn), webViewEntry(longOne)]);
+  const events = vi.fn();
+  const service = new NavigationService(events, () => Promise.resolve());
+  const routes = new Map([START, fadeIn.route, longOne.route].map((r) => [r, () => null]));
+  const navigator = new Navigator(routes);
+  navigator.start(START);
+  render(
+    <Provide type={NavigationServiceType} value={service}>
+      <NavigatorContext.Provider value={navigator}>
+        <ThemeProvider theme={muiTheme(fixtureTheme())}>
+          <SearchBar mode={screenSearch.mode} onChanged={screenSearch.onChanged} />
+          <SearchCrossFade search={screenSearch.search} frame={frame}>
+            <p>Page body</p>
+          </SearchCrossFade>
+        </ThemeProvider>
+      </NavigatorContext.Provider>
+    </Provide>,
+  );
+  act(() => {
+    screenSearch.mode.open();
+  });
+  const field = screen.getByRole('textbox', { name: 'Search' });
+  const type = async (text: string) => {
+    await act(async () => {
+      fireEvent.change(field, { target: { value: text } });
+      await Promise.resolve();
+    });
+  };
+  const results = screen.getByTestId('search-results');
+  const bodyShown = () => screen.getByText('Page body').parentElement?.dataset.shown === 'true';
+  const pushed = () => navigator.stack.map((r) => r.name).slice(1);
+  return { screenSearch, field, type, results, bodyShown, pushed, events };
+}
+
+describe('resultTitle', () => {
+  it.each([
+    ['a'.repeat(70), 'a'.repeat(70)],
+    ['a'.repeat(71), `${'a'.repeat(69)}...`],
+    [LONG_TITLE, `${LONG_TITLE.slice(0, 69)}...`],
+  ])('%j → %j', (title, shown) => {
+    expect(resultTitle(title)).toBe(shown);
+  });
+});
+
+describe('search bar and results', () => {
+  it('opening focuses the field; typing lists the matches, and a row opens its activity', async () => {
+    const { field, type, results, bodyShown, pushed, events } = renderSearch('page');
+    expect(document.activeElement).toBe(field);
+    expect(bodyShown()).toBe(true);
+
+    await type('fade in');
+    expect(bodyShown()).toBe(false);
+    const rows = within(results).getAllByRole('button');
+    expect(rows.map((row) => row.textContent)).toEqual(['Fade in', resultTitle(LONG_TITLE)]);
+
+    // A tap beside the rows only drops the keyboard; a tap on a row opens the activity.
+    fireEvent.click(results.querySelector('.search-results-body') ?? results);
+    expect(document.activeElement).not.toBe(field);
+    expect(pushed()).toEqual([]);
+    await act(async () => {
+      rows[1]?.click();
+      await Promise.resolve();
+    });
+    expect(pushed()).toEqual([longOne.route]);
+    expect(events).toHaveBeenCalledWith('v3-navigation', { to: 'WebViewActivity' });
+  });
+
+  it.each<[string, readonly SearchResult[] | Error | undefined, string]>([
+    ['loading with nothing found yet: a ring', undefined, 'progressbar'],
+    ['nothing found', [], 'No matches found'],
+    ['a failure', new Error('index broken'), 'Error retrieving search data'],
+  ])('%s', async (_case, outcome, shown) => {
+    const { source, answer } = heldSource();
+    const { type, results } = renderSearch('dashboard', source);
+    await type('f');
+    if (outcome) await answer(0, outcome);
+    if (shown === 'progressbar') {
+      expect(within(results).getByRole('progressbar').classList).toContain('MuiCircularProgress-root');
+    } else {
+      expect(results.textContent).toBe(shown);
+    }
+  });
+
+  it.each<[string, SearchFrame, string]>([
+    ['a page shows a thin bar above the old rows', 'page', 'MuiLinearProgress-root'],
+    [
+      'a dashboard holds its 1-pixel bar in an 80-high first row',
+      'dashboard',
+      'search-results-dashboard-lead',
+    ],
+  ])('while loading, %s', async (_case, frame, leadClass) => {
+    const { source, answer } = heldSource();
+    const { type, results } = renderSearch(frame, source);
+    await type('f');
+    expect(within(results).getByRole('progressbar')).toBeTruthy();
+    await answer(0, [{ activity: fadeIn }]);
+    expect(within(results).queryByRole('progressbar')).toBeNull();
+
+    await type('fa');
+    const bar = within(results).getByRole('progressbar');
+    expect(bar.classList.contains(leadClass) || bar.closest(`.${leadClass}`) !== null).toBe(true);
+    expect(within(results).getByRole('button').textContent).toBe('Fade in');
+  });
+
+  it('the magnifier closes and clears; an answer still on its way does not bring the results back', async () => {
+    const { source, answer } = heldSource();
+    const { screenSearch, field, type, bodyShown } = renderSearch('page', source);
+    await type('fade');
+    expect(bodyShown()).toBe(false);
+
+    await act(async () => {
+      screen.getByRole('button', { name: 'Search' }).click();
+      await Promise.resolve();
+    });
+    expect(screenSearch.mode.isOpen).toBe(false);
+    expect(field).toHaveProperty('value', '');
+    expect(document.activeElement).not.toBe(field);
+    await answer(0, [{ activity: fadeIn }]);
+    await answer(1, [{ activity: fadeIn }]);
+    expect(screenSearch.search.state.kind).toBe('SearchIdle');
+    expect(bodyShown()).toBe(true);
+  });
+
+  it('the back arrow clears and closes', async () => {
+    const { screenSearch, field, type, bodyShown } = renderSearch('dashboard');
+    await type('fade');
+    await act(async () => {
+      screen.getByRole('button', { name: 'Close search' }).click();
+      await Promise.resolve();
+    });
+    expect(screenSearch.mode.isOpen).toBe(false);
+    expect(field).toHaveProperty('value', '');
+    expect(bodyShown()).toBe(true);
+  });
+});
