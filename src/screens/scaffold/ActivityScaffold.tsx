@@ -1,5 +1,8 @@
 import type { ReactNode } from 'react';
 import type { ActivityConfig } from '@/config/ActivityConfig';
+import { SearchCrossFade } from '../search/SearchCrossFade';
+import { useScreenSearch, type ScreenSearch } from '../search/ScreenSearch';
+import { useAppBarSearch } from '../search/useAppBarSearch';
 import { AppBarView } from './AppBarView';
 import { ScreenFrame, useOpenDrawer } from './ScreenFrame';
 
@@ -8,10 +11,7 @@ export function ActivityScaffold({ activity, children }: { activity: ActivityCon
   return (
     <ScreenFrame activity={activity}>
       {activity.hasAppBar ? (
-        <>
-          <PageAppBar activity={activity} />
-          <div className="page-body">{children}</div>
-        </>
+        <SearchablePage activity={activity}>{children}</SearchablePage>
       ) : (
         <div className="safe-area">{children}</div>
       )}
@@ -19,7 +19,23 @@ export function ActivityScaffold({ activity, children }: { activity: ActivityCon
   );
 }
 
-function PageAppBar({ activity }: { activity: ActivityConfig }) {
+/** Only a screen with an app bar can search; the results cover the page body. */
+function SearchablePage({ activity, children }: { activity: ActivityConfig; children: ReactNode }) {
+  const screen = useScreenSearch();
+  return (
+    <>
+      <PageAppBar activity={activity} screen={screen} />
+      <div className="page-body">
+        <SearchCrossFade search={screen.search} frame="page">
+          {children}
+        </SearchCrossFade>
+      </div>
+    </>
+  );
+}
+
+function PageAppBar({ activity, screen }: { activity: ActivityConfig; screen: ScreenSearch }) {
   const openDrawer = useOpenDrawer();
-  return <AppBarView activity={activity} frame="page" onOpenDrawer={openDrawer} />;
+  const search = useAppBarSearch(screen);
+  return <AppBarView activity={activity} frame="page" onOpenDrawer={openDrawer} {...search} />;
 }

@@ -29,6 +29,8 @@ interface AppBarViewProps {
   readonly onSearch?: () => void;
   /** Lies over the bar (the search overlay). */
   readonly overlay?: ReactNode;
+  /** The overlay hides the toolbar: its buttons are out of reach meanwhile. */
+  readonly covered?: boolean;
 }
 
 function actionLabel(action: ChromeAction): string {
@@ -38,7 +40,7 @@ function actionLabel(action: ChromeAction): string {
 }
 
 /** The toolbar of both app bars: leading button, title, actions and the overflow menu. */
-export function AppBarView({ activity, frame, onOpenDrawer, onSearch, overlay }: AppBarViewProps) {
+export function AppBarView({ activity, frame, onOpenDrawer, onSearch, overlay, covered }: AppBarViewProps) {
   const theme = useTheme();
   const navigator = useNavigator();
   const canPop = useCanPop();
@@ -76,7 +78,10 @@ export function AppBarView({ activity, frame, onOpenDrawer, onSearch, overlay }:
 
   return (
     <header style={barStyle} data-testid="app-bar">
-      <div style={{ display: 'flex', alignItems: 'center', height: TOOLBAR_HEIGHT, paddingInline: 4 }}>
+      <div
+        style={{ display: 'flex', alignItems: 'center', height: TOOLBAR_HEIGHT, paddingInline: 4 }}
+        inert={covered || undefined}
+      >
         {leading === 'menu' && (
           <IconButton aria-label="Open navigation menu" onClick={onOpenDrawer} sx={{ p: 1 }}>
             <MenuIcon style={iconStyle} />

@@ -1,6 +1,9 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { DashboardActivity } from '@/config/ActivityConfig';
 import { attachBounce } from '../dashboard/bounceScroll';
+import { SearchCrossFade } from '../search/SearchCrossFade';
+import { useScreenSearch, type ScreenSearch } from '../search/ScreenSearch';
+import { useAppBarSearch } from '../search/useAppBarSearch';
 import { AppBarView } from './AppBarView';
 import { ScreenFrame, useOpenDrawer } from './ScreenFrame';
 
@@ -26,15 +29,32 @@ export function DashboardScaffold({
           ref={content}
           className={activity.hasAppBar ? 'dashboard-scroll-content' : 'dashboard-scroll-content safe-area'}
         >
-          {activity.hasAppBar && <DashboardAppBar activity={activity} />}
-          {children}
+          {activity.hasAppBar ? (
+            <SearchableDashboard activity={activity}>{children}</SearchableDashboard>
+          ) : (
+            children
+          )}
         </div>
       </div>
     </ScreenFrame>
   );
 }
 
-function DashboardAppBar({ activity }: { activity: DashboardActivity }) {
+/** Only a dashboard with an app bar can search; the results take the grid's place below the bar. */
+function SearchableDashboard({ activity, children }: { activity: DashboardActivity; children: ReactNode }) {
+  const screen = useScreenSearch();
+  return (
+    <>
+      <DashboardAppBar activity={activity} screen={screen} />
+      <SearchCrossFade search={screen.search} frame="dashboard">
+        {children}
+      </SearchCrossFade>
+    </>
+  );
+}
+
+function DashboardAppBar({ activity, screen }: { activity: DashboardActivity; screen: ScreenSearch }) {
   const openDrawer = useOpenDrawer();
-  return <AppBarView activity={activity} frame="dashboard" onOpenDrawer={openDrawer} />;
+  const search = useAppBarSearch(screen);
+  return <AppBarView activity={activity} frame="dashboard" onOpenDrawer={openDrawer} {...search} />;
 }
