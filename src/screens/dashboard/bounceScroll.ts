@@ -26,14 +26,16 @@ export function attachBounce(scroller: HTMLElement, content: HTMLElement): () =>
   };
 
   const onStart = (event: TouchEvent) => {
-    if (event.touches.length !== 1) return;
-    lastY = event.touches[0].clientY;
+    const touch = event.touches.length === 1 ? event.touches[0] : undefined;
+    if (!touch) return;
+    lastY = touch.clientY;
     content.style.transition = '';
   };
 
   const onMove = (event: TouchEvent) => {
-    if (lastY === undefined || event.touches.length !== 1) return;
-    const y = event.touches[0].clientY;
+    const touch = event.touches.length === 1 ? event.touches[0] : undefined;
+    if (lastY === undefined || !touch) return;
+    const y = touch.clientY;
     const delta = y - lastY;
     lastY = y;
     const pulling = overscroll !== 0 || (delta > 0 && atTop()) || (delta < 0 && atBottom());
