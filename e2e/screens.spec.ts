@@ -14,20 +14,19 @@ test('browse START → Start → a section → a page, then back twice', async (
   await page.goto('/');
   await expectRoute(page, START);
   await expect(visible(page).getByRole('heading', { name: 'START' })).toBeVisible();
-  // One card, whose picture loads.
-  const card = visible(page).getByRole('button', { name: 'Dashboard button' });
-  await expect(card).toHaveCount(1);
-  await expect
-    .poll(() =>
-      card.locator('img').evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth),
-    )
-    .toBeGreaterThan(0);
+  await expect(visible(page).getByRole('button', { name: 'Dashboard button' })).toHaveCount(1);
 
   await visible(page).getByRole('button', { name: 'Dashboard button' }).click();
   await expectRoute(page, START_DASHBOARD);
   // The "Start" dashboard has no app bar: ten section cards only.
   await expect(visible(page).getByTestId('app-bar')).toHaveCount(0);
-  await expect(visible(page).getByRole('button', { name: 'IntroBrevik Podcast' })).toBeVisible();
+  const section = visible(page).getByRole('button', { name: 'IntroBrevik Podcast' });
+  await expect(section).toBeVisible();
+  await expect
+    .poll(() =>
+      section.locator('img').evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth),
+    )
+    .toBeGreaterThan(0);
 
   await visible(page).getByRole('button', { name: 'IntroBrevik Podcast' }).click();
   await expectRoute(page, INTRO);
