@@ -3,15 +3,15 @@ export interface DeviceInfo {
   androidApiLevel(): Promise<number>;
 }
 
-/** Reads the level once per process; later calls share the first read. */
+/**
+ * Reads the level once per process; later calls share the first read, a failed one included, so
+ * the failure reaches whoever asked instead of passing for a device without ads.
+ */
 export function cachedDeviceInfo(read: () => Promise<number | undefined>): DeviceInfo {
   let level: Promise<number> | undefined;
   return {
     androidApiLevel() {
-      level ??= read().then(
-        (value) => value ?? -1,
-        () => -1,
-      );
+      level ??= read().then((value) => value ?? -1);
       return level;
     },
   };

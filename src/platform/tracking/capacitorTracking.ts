@@ -1,21 +1,28 @@
 import { registerPlugin } from '@capacitor/core';
+import type { OsName } from '@/platform/os/Os';
 import { TRACKING_CONSENTS, type TrackingConsent, type TrackingPrompt } from './TrackingPrompt';
 
-interface TrackingPlugin {
+export interface TrackingPlugin {
+  /** Answers with the position of the consent in TRACKING_CONSENTS. */
   requestAuthorization(): Promise<{ status: number }>;
 }
 
-// The native side answers with the position of the consent in TRACKING_CONSENTS.
 const TrackingTransparency = registerPlugin<TrackingPlugin>('TrackingTransparency');
-
-export const capacitorTracking = {
-  async request() {
-    const { status } = await TrackingTransparency.requestAuthorization();
-    return TRACKING_CONSENTS[status] ?? 'notDetermined';
-  },
-} satisfies TrackingPrompt;
 
 /** Off iOS there is nothing to ask. */
 export const unsupportedTracking = {
   request: (): Promise<TrackingConsent> => Promise.resolve('notSupported'),
 } satisfies TrackingPrompt;
+
+/** The system prompt on iOS; every other platform answers `notSupported` without asking. */
+export function trackingPrompt(os: OsName, plugin: TrackingPlugin = TrackingTransparency): TrackingPrompt {
+  if (os !== 'ios') return unsupportedTracking;
+  return {
+    async request() {
+      const { status } = await plugin.requestAuthorization();
+      return TRACKING_CONSENTS[status] ?? 'notDetermined';
+    },
+  };
+}
+
+export const capacitorTracking = trackingPrompt('ios');

@@ -1,0 +1,69 @@
+import { describe, expect, it, vi } from 'vitest';
+import { fakePreferences } from '@/platform/preferences/fakePreferences';
+import { ANALYTICS_ENABLED_KEY } from './AnalyticsNavigationReporter';
+import { firebaseOptions, GENERATED_FIREBASE_OPTIONS } from './firebaseOptions';
+import { startFirebase, type FirebaseSdk } from './startFirebase';
+
+const analytics = { app: {} } as Awaited<ReturnType<FirebaseSdk['startAnalytics']>>;
+
+function fakeSdk(log: string[], fails = false): () => Promise<FirebaseSdk> {
+  return () => {
+    log.push('load');
+    return Promise.resolve({
+      startAnalytics: () => (fails ? Promise.reject(new Error('offline')) : Promise.resolve(analytics)),
+    });
+  };
+}
+
+describe('Firebase start', () => {
+  it.each([
+    { stored: undefined, enabled: true },
+    { stored: 'false', enabled: false },
+    { stored: 'true', enabled: true },
+  ])('loads after the first screen; stored $stored → enabled $enabled', async ({ stored, enabled }) => {
+    const log: string[] = [];
+    const preferences = fakePreferences(stored === undefined ? {} : { [ANALYTICS_ENABLED_KEY]: stored });
+    const reporter = await startFirebase({
+      options: GENERATED_FIREBASE_OPTIONS,
+      preferences,
+      load: fakeSdk(log),
+      afterFirstScreen: () => {
+        log.push('first screen');
+        return Promise.resolve();
+      },
+    });
+    expect(log).toEqual(['first screen', 'load']);
+    expect(reporter.analytics).toBe(analytics);
+    await expect(reporter.interceptNavigation()).resolves.toBe(false);
+    await vi.waitFor(() => {
+      expect(reporter.enabled).toBe(enabled);
+    });
+  });
+
+  it('fails when the SDK cannot start, and where analytics is unsupported', async () => {
+    const preferences = fakePreferences();
+    const afterFirstScreen = () => Promise.resolve();
+    await expect(
+      startFirebase({
+        options: GENERATED_FIREBASE_OPTIONS,
+        preferences,
+        afterFirstScreen,
+        load: fakeSdk([], true),
+      }),
+    ).rejects.toThrow('offline');
+    // jsdom has no IndexedDB, like some web views: the real SDK must say so rather than hang.
+    await expect(
+      startFirebase({ options: GENERATED_FIREBASE_OPTIONS, preferences, afterFirstScreen }),
+    ).rejects.toThrow('Firebase Analytics is not supported here');
+  });
+});
+
+describe('Firebase options', () => {
+  it('take each APP_FIREBASE_* variable that is set, else the generated value', () => {
+    const options = firebaseOptions(GENERATED_FIREBASE_OPTIONS, {
+      APP_FIREBASE_APP_ID: '1:1:web:1',
+      APP_FIREBASE_API_KEY: '',
+    });
+    expect(options).toEqual({ ...GENERATED_FIREBASE_OPTIONS, appId: '1:1:web:1' });
+  });
+});
