@@ -6,7 +6,7 @@ import type { DeviceInfo } from '@/platform/device/DeviceInfo';
 import { fakePlatform } from '@/platform/fakePlatform';
 import type { OsName } from '@/platform/os/Os';
 import type { NavigationInterceptor } from '@/screens/NavigationService';
-import type { CrashEvent, CrashReporter, CrashReportOptions } from '@/telemetry/CrashReporter';
+import type { CrashReporter, CrashReportOptions } from '@/telemetry/CrashReporter';
 import { debugPrint, print, setDebugPrint } from '@/toolkit/debugPrint';
 import { startApp, type RunningApp, type StartupServices } from './startApp';
 
@@ -315,7 +315,7 @@ describe('crash reporting set-up', () => {
   ])('event hook: $name', async ({ event, hint, tags }) => {
     const run = start();
     await run.started;
-    const sent = run.crash.options?.beforeSend(structuredClone(event) as CrashEvent, hint);
+    const sent = run.crash.options?.beforeSend(structuredClone(event), hint);
     expect(sent?.tags).toEqual(tags);
   });
 });

@@ -15,8 +15,6 @@ export function startUsageAnalytics(
 ): void {
   if (config.flurryAndroidApiKey === '' || config.flurryIosApiKey === '') return;
   if (os === 'android' || os === 'ios') {
-    // iOS decides location reporting from the app's permissions, so the setting is not sent there.
-    if (os === 'ios') print(IOS_LOCATION_NOTICE);
     void analytics
       .start({
         apiKey: usageAnalyticsKey(config, os),
@@ -29,6 +27,8 @@ export function startUsageAnalytics(
       .catch((error: unknown) => {
         print(`Usage analytics start failed: ${String(error)}`);
       });
+    // iOS decides location reporting from the app's permissions, so the setting is not sent there.
+    if (os === 'ios') print(IOS_LOCATION_NOTICE);
   }
   logUsageEvent('v3-app-launch', {
     builderVersion: config.builderVersion,
