@@ -23,7 +23,11 @@ export function woffToTrueType(woff: Buffer): Buffer {
     const packed = woff.readUInt32BE(at + 8);
     const length = woff.readUInt32BE(at + 12);
     const raw = woff.subarray(offset, offset + packed);
-    return { tag: woff.readUInt32BE(at), checksum: woff.readUInt32BE(at + 16), data: packed < length ? inflateSync(raw) : raw };
+    return {
+      tag: woff.readUInt32BE(at),
+      checksum: woff.readUInt32BE(at + 16),
+      data: packed < length ? inflateSync(raw) : raw,
+    };
   });
   let selector = 0;
   while (2 ** (selector + 1) <= count) selector++;
@@ -49,7 +53,7 @@ export function woffToTrueType(woff: Buffer): Buffer {
   return Buffer.concat(parts);
 }
 
-export function useShippedFonts(): void {
+export function installShippedFonts(): void {
   const fonts = join(CACHE, 'fonts');
   mkdirSync(fonts, { recursive: true });
   for (const weight of WEIGHTS) {

@@ -10,7 +10,9 @@ export function microphone(cx: number, top: number, s: number, p: Palette, body 
   const grill: string[] = [];
   for (let i = 1; i < 5; i++) {
     const y = top + (head * i) / 5;
-    grill.push(line(`M${num(cx - w * 0.3)} ${num(y)}H${num(cx + w * 0.3)}`, p.paper, s * 0.025, { opacity: 0.55 }));
+    grill.push(
+      line(`M${num(cx - w * 0.3)} ${num(y)}H${num(cx + w * 0.3)}`, p.paper, s * 0.025, { opacity: 0.55 }),
+    );
   }
   const yoke = top + head * 0.55;
   return (
@@ -65,9 +67,13 @@ export function documentSheet(
 ): string {
   const fold = w * 0.28;
   return (
-    path(`M${num(x)} ${num(y + 5)}h${num(w - fold)}l${num(fold)} ${num(fold)}V${num(y + h + 5)}H${num(x)}Z`, p.deep, {
-      opacity: 0.16,
-    }) +
+    path(
+      `M${num(x)} ${num(y + 5)}h${num(w - fold)}l${num(fold)} ${num(fold)}V${num(y + h + 5)}H${num(x)}Z`,
+      p.deep,
+      {
+        opacity: 0.16,
+      },
+    ) +
     path(`M${num(x)} ${num(y)}h${num(w - fold)}l${num(fold)} ${num(fold)}V${num(y + h)}H${num(x)}Z`, paper) +
     path(`M${num(x + w - fold)} ${num(y)}v${num(fold)}h${num(fold)}Z`, p.soft) +
     rect(x + w * 0.14, y + h * 0.56, w * 0.72, h * 0.14, band, { rx: h * 0.05 }) +
@@ -97,8 +103,11 @@ export function gear(cx: number, cy: number, r: number, teeth: number, fill: str
     points.push(`${i === 0 ? 'M' : 'L'}${num(cx + Math.cos(a) * rr)} ${num(cy + Math.sin(a) * rr)}`);
   }
   return (
-    path(`${points.join('')}Z`, fill, { stroke: fill, 'stroke-width': r * 0.06, 'stroke-linejoin': 'round' }) +
-    circle(cx, cy, r * 0.36, hole)
+    path(`${points.join('')}Z`, fill, {
+      stroke: fill,
+      'stroke-width': r * 0.06,
+      'stroke-linejoin': 'round',
+    }) + circle(cx, cy, r * 0.36, hole)
   );
 }
 
@@ -148,16 +157,29 @@ export function monitor(
 }
 
 /** Two octaves of piano keys. */
-export function pianoKeys(x: number, y: number, w: number, h: number, p: Palette, lit: readonly number[] = []): string {
+export function pianoKeys(
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  p: Palette,
+  lit: readonly number[] = [],
+): string {
   const whites = 14;
   const kw = w / whites;
   const parts = [panel(x - kw * 0.3, y - h * 0.12, w + kw * 0.6, h * 1.16, kw * 0.4, p.ink, p.deep)];
   for (let i = 0; i < whites; i++) {
-    parts.push(rect(x + i * kw + 1, y, kw - 2, h, lit.includes(i) ? p.accentSoft : p.paper, { rx: kw * 0.15 }));
+    parts.push(
+      rect(x + i * kw + 1, y, kw - 2, h, lit.includes(i) ? p.accentSoft : p.paper, { rx: kw * 0.15 }),
+    );
   }
   for (let i = 0; i < whites - 1; i++) {
     if (i % 7 === 2 || i % 7 === 6) continue;
-    parts.push(rect(x + (i + 0.68) * kw, y, kw * 0.64, h * 0.6, lit.includes(-1 - i) ? p.accent : p.ink, { rx: kw * 0.1 }));
+    parts.push(
+      rect(x + (i + 0.68) * kw, y, kw * 0.64, h * 0.6, lit.includes(-1 - i) ? p.accent : p.ink, {
+        rx: kw * 0.1,
+      }),
+    );
   }
   return parts.join('');
 }
@@ -177,7 +199,10 @@ export function cloud(cx: number, cy: number, w: number, fill: string): string {
 export function bubble(x: number, y: number, w: number, h: number, fill: string): string {
   return (
     rect(x, y, w, h, fill, { rx: h * 0.28 }) +
-    path(`M${num(x + w * 0.16)} ${num(y + h - 1)}l${num(-w * 0.06)} ${num(h * 0.34)}l${num(w * 0.2)} ${num(-h * 0.34)}Z`, fill)
+    path(
+      `M${num(x + w * 0.16)} ${num(y + h - 1)}l${num(-w * 0.06)} ${num(h * 0.34)}l${num(w * 0.2)} ${num(-h * 0.34)}Z`,
+      fill,
+    )
   );
 }
 
@@ -222,7 +247,10 @@ export function magnifier(cx: number, cy: number, r: number, p: Palette): string
 export function flag(x: number, y: number, h: number, fill: string, pole: string): string {
   return (
     line(`M${num(x)} ${num(y)}V${num(y - h)}`, pole, h * 0.06) +
-    path(`M${num(x)} ${num(y - h)}h${num(h * 0.5)}l${num(-h * 0.12)} ${num(h * 0.16)}l${num(h * 0.12)} ${num(h * 0.16)}H${num(x)}Z`, fill) +
+    path(
+      `M${num(x)} ${num(y - h)}h${num(h * 0.5)}l${num(-h * 0.12)} ${num(h * 0.16)}l${num(h * 0.12)} ${num(h * 0.16)}H${num(x)}Z`,
+      fill,
+    ) +
     circle(x, y, h * 0.07, pole)
   );
 }
@@ -272,7 +300,12 @@ export function clapperboard(x: number, y: number, w: number, h: number, p: Pale
     const parts = [rect(sx, sy, sw, sh, p.ink, { rx: sh * 0.15 })];
     for (let i = 0; i < 5; i++) {
       const bx = sx + (i + 0.2) * (sw / 5);
-      parts.push(path(`M${num(bx)} ${num(sy)}h${num(sw / 10)}l${num(-sh * 0.6)} ${num(sh)}h${num(-sw / 10)}Z`, p.paper));
+      parts.push(
+        path(
+          `M${num(bx)} ${num(sy)}h${num(sw / 10)}l${num(-sh * 0.6)} ${num(sh)}h${num(-sw / 10)}Z`,
+          p.paper,
+        ),
+      );
     }
     return parts.join('');
   };
@@ -295,7 +328,9 @@ export function phone(
 ): { svg: string; screen: { x: number; y: number; w: number; h: number } } {
   const b = w * 0.07;
   return {
-    svg: panel(x, y, w, h, w * 0.16, p.ink, p.deep) + rect(x + w * 0.38, y + b * 0.55, w * 0.24, b * 0.4, p.deep, { rx: b * 0.2 }),
+    svg:
+      panel(x, y, w, h, w * 0.16, p.ink, p.deep) +
+      rect(x + w * 0.38, y + b * 0.55, w * 0.24, b * 0.4, p.deep, { rx: b * 0.2 }),
     screen: { x: x + b, y: y + b * 1.6, w: w - b * 2, h: h - b * 3.2 },
   };
 }
@@ -345,7 +380,10 @@ export function laptop(
   return {
     svg:
       panel(x + w * 0.08, y, w * 0.84, h * 0.86, w * 0.04, p.ink, p.deep) +
-      path(`M${num(x)} ${num(y + h * 0.86)}H${num(x + w)}l${num(-w * 0.04)} ${num(h * 0.12)}H${num(x + w * 0.04)}Z`, p.deep) +
+      path(
+        `M${num(x)} ${num(y + h * 0.86)}H${num(x + w)}l${num(-w * 0.04)} ${num(h * 0.12)}H${num(x + w * 0.04)}Z`,
+        p.deep,
+      ) +
       rect(x + w * 0.42, y + h * 0.86, w * 0.16, h * 0.04, p.ink, { rx: h * 0.02 }),
     screen: { x: x + w * 0.08 + b, y: y + b, w: w * 0.84 - b * 2, h: h * 0.86 - b * 2 },
   };
@@ -361,7 +399,9 @@ export function audioInterface(x: number, y: number, w: number, h: number, p: Pa
   for (let i = 0; i < 2; i++) {
     const cx = x + w * (0.6 + i * 0.12);
     parts.push(disc(cx, y + h * 0.5, h * 0.16, p.paper, p.deep));
-    parts.push(line(`M${num(cx)} ${num(y + h * 0.5)}L${num(cx + h * 0.08)} ${num(y + h * 0.4)}`, p.deep, h * 0.05));
+    parts.push(
+      line(`M${num(cx)} ${num(y + h * 0.5)}L${num(cx + h * 0.08)} ${num(y + h * 0.4)}`, p.deep, h * 0.05),
+    );
   }
   parts.push(circle(x + w * 0.88, y + h * 0.5, h * 0.2, p.accent));
   return parts.join('');

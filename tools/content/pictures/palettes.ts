@@ -63,3 +63,10 @@ export const NIGHT: Palette = {
   sky: hsl(240, 45, 22),
   skyDeep: hsl(262, 50, 14),
 };
+
+/** Behind the start card: deep teal with the orange of its app-bar title. */
+export const DUSK: Palette = {
+  ...family(168, 24, 50),
+  sky: hsl(170, 48, 20),
+  skyDeep: hsl(196, 52, 11),
+};

@@ -3,7 +3,7 @@ import type { Canvas } from './cards';
 import type { Palette } from './palettes';
 import { arcs, confetti, sine, waveBars } from './shapes';
 import { headphones, microphone } from './objects';
-import { circle, fit, group, line, linearGradient, num, path, rect, svgDocument, type Rng } from './svg';
+import { circle, fit, group, linearGradient, num, path, rect, svgDocument, type Rng } from './svg';
 
 export type BackgroundLook = 'start' | 'intro' | 'section';
 
@@ -11,7 +11,9 @@ export type BackgroundLook = 'start' | 'intro' | 'section';
 function waveLines(c: Canvas, y: number, colour: string, opacity: number, count: number): string {
   const lines: string[] = [];
   for (let i = 0; i < count; i++) {
-    lines.push(sine(-20, y + i * c.width * 0.05, c.width + 40, c.width * (0.05 + i * 0.015), 1.2, colour, 2, i * 0.7));
+    lines.push(
+      sine(-20, y + i * c.width * 0.05, c.width + 40, c.width * (0.05 + i * 0.015), 1.2, colour, 2, i * 0.7),
+    );
   }
   return group({ opacity }, ...lines);
 }
@@ -25,12 +27,20 @@ function startBackground(c: Canvas, p: Palette, rng: Rng): string {
     c.height,
     linearGradient('backdrop', [p.sky, p.skyDeep]),
     rect(0, 0, c.width, c.height, 'url(#backdrop)') +
-      group({ opacity: 0.16 }, ...[1, 2, 3, 4].map((i) => circle(cx, cy, c.width * 0.14 * i, 'none', { stroke: p.soft, 'stroke-width': 2 }))) +
-      circle(cx, cy, c.width * 0.3, p.main, { opacity: 0.25 }) +
-      group({ opacity: 0.55 }, headphones(cx, cy - c.width * 0.08, c.width * 0.36, p, p.main)) +
       group(
-        { opacity: 0.4 },
-        waveBars(cx - c.width * 0.2, cy + c.width * 0.14, c.width * 0.4, c.width * 0.12, p.accent, rng, {
+        { opacity: 0.22 },
+        ...[1, 2, 3, 4].map((i) =>
+          circle(cx, cy, c.width * 0.14 * i, 'none', { stroke: p.soft, 'stroke-width': 2 }),
+        ),
+      ) +
+      circle(cx, cy, c.width * 0.3, p.main, { opacity: 0.3 }) +
+      group(
+        { opacity: 0.85 },
+        headphones(cx, cy - c.width * 0.08, c.width * 0.36, { ...p, ink: p.soft }, p.accent),
+      ) +
+      group(
+        { opacity: 0.7 },
+        waveBars(cx - c.width * 0.2, cy + c.width * 0.14, c.width * 0.4, c.width * 0.12, p.accentSoft, rng, {
           count: 18,
           envelope: (t) => Math.sin(t * Math.PI),
         }),
@@ -45,7 +55,7 @@ function introBackground(c: Canvas, p: Palette, rng: Rng): string {
   return svgDocument(
     c.width,
     c.height,
-    linearGradient('backdrop', [p.sky, p.skyDeep], 0.3, 1),
+    linearGradient('backdrop', [p.sky, p.skyDeep]),
     rect(0, 0, c.width, c.height, 'url(#backdrop)') +
       circle(c.width * 0.95, c.height * 0.04, c.width * 0.5, p.main, { opacity: 0.14 }) +
       circle(c.width * 0.02, c.height * 0.7, c.width * 0.45, p.accent, { opacity: 0.06 }) +
@@ -81,24 +91,30 @@ export function background(look: BackgroundLook, c: Canvas, p: Palette, rng: Rng
 export function drawerHeader(c: Canvas, p: Palette, rng: Rng): string {
   const { width: w, height: h } = c;
   const art =
-    circle(180, 92, 70, p.main, { opacity: 0.35 }) +
-    headphones(180, 70, 108, p, p.accent) +
-    microphone(180, 36, 70, p, p.soft) +
-    arcs(180, 62, 40, 3, 12, p.accentSoft, 4, 0, Math.PI / 2.5) +
-    arcs(180, 62, 40, 3, 12, p.accentSoft, 4, Math.PI, Math.PI / 2.5);
+    circle(120, 80, 74, p.main, { opacity: 0.35 }) +
+    circle(120, 80, 56, p.main, { opacity: 0.45 }) +
+    microphone(120, 22, 116, { ...p, ink: p.accentSoft }, p.accent) +
+    arcs(120, 52, 46, 3, 13, p.accentSoft, 4, 0, Math.PI / 2.6) +
+    arcs(120, 52, 46, 3, 13, p.accentSoft, 4, Math.PI, Math.PI / 2.6);
   return svgDocument(
     w,
     h,
     linearGradient('backdrop', ['#3250b9', p.skyDeep], 1, 1),
     rect(0, 0, w, h, 'url(#backdrop)') +
       circle(w * 0.05, -h * 0.1, h * 0.5, p.paper, { opacity: 0.06 }) +
-      path(`M0 ${num(h * 0.6)}Q${num(w * 0.4)} ${num(h * 0.5)} ${num(w)} ${num(h * 0.68)}V${num(h)}H0Z`, p.ink, { opacity: 0.35 }) +
+      path(
+        `M0 ${num(h * 0.6)}Q${num(w * 0.4)} ${num(h * 0.5)} ${num(w)} ${num(h * 0.68)}V${num(h)}H0Z`,
+        p.ink,
+        { opacity: 0.35 },
+      ) +
       group(
         { opacity: 0.35 },
-        waveBars(w * 0.06, h * 0.42, w * 0.5, h * 0.2, p.soft, rng, { count: 22, envelope: (t) => 0.3 + 0.7 * t }),
+        waveBars(w * 0.06, h * 0.42, w * 0.5, h * 0.2, p.soft, rng, {
+          count: 22,
+          envelope: (t) => 0.3 + 0.7 * t,
+        }),
       ) +
       confetti({ x: w * 0.4, y: 0, w: w * 0.6, h: h * 0.7 }, 14, h * 0.018, [p.accentSoft, p.soft], rng) +
-      fit(art, { w: 240, h: 160 }, { x: w * 0.45, y: h * 0.06, w: w * 0.52, h: h * 0.74 }) +
-      line(`M${num(w * 0.06)} ${num(h * 0.62)}h${num(w * 0.12)}`, p.accent, h * 0.018),
+      fit(art, { w: 240, h: 160 }, { x: w * 0.5, y: h * 0.04, w: w * 0.5, h: h * 0.7 }),
   );
 }

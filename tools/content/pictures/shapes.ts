@@ -8,9 +8,18 @@ import { circle, group, line, num, path, polyline, rect, smooth, type Rng } from
 const SHADOW = { opacity: 0.16, dy: 5 };
 
 /** A rounded panel with the set's hard shadow under it. */
-export function panel(x: number, y: number, w: number, h: number, r: number, fill: string, shade: string): string {
+export function panel(
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  r: number,
+  fill: string,
+  shade: string,
+): string {
   return (
-    rect(x, y + SHADOW.dy, w, h, shade, { rx: r, opacity: SHADOW.opacity }) + rect(x, y, w, h, fill, { rx: r })
+    rect(x, y + SHADOW.dy, w, h, shade, { rx: r, opacity: SHADOW.opacity }) +
+    rect(x, y, w, h, fill, { rx: r })
   );
 }
 
@@ -56,7 +65,9 @@ export function waveBars(
     const loud = (options.envelope ?? (() => 1))(t) * (0.35 + 0.65 * rng());
     const half = Math.max((h / 2) * loud, width / 2);
     const bx = x + step * (i + 0.5);
-    parts.push(line(`M${num(bx)} ${num(cy - half)}V${num(cy + half)}`, options.colourAt?.(t) ?? colour, width));
+    parts.push(
+      line(`M${num(bx)} ${num(cy - half)}V${num(cy + half)}`, options.colourAt?.(t) ?? colour, width),
+    );
   }
   return parts.join('');
 }
@@ -129,8 +140,16 @@ export function knob(cx: number, cy: number, r: number, value: number, p: Palett
   const ring = r * 1.28;
   const large = end - start > Math.PI ? 1 : 0;
   return (
-    line(`M${at(start, ring)}A${num(ring)} ${num(ring)} 0 1 1 ${at(Math.PI * 2.25, ring)}`, p.soft, r * 0.18) +
-    line(`M${at(start, ring)}A${num(ring)} ${num(ring)} 0 ${String(large)} 1 ${at(end, ring)}`, p.accent, r * 0.18) +
+    line(
+      `M${at(start, ring)}A${num(ring)} ${num(ring)} 0 1 1 ${at(Math.PI * 2.25, ring)}`,
+      p.soft,
+      r * 0.18,
+    ) +
+    line(
+      `M${at(start, ring)}A${num(ring)} ${num(ring)} 0 ${String(large)} 1 ${at(end, ring)}`,
+      p.accent,
+      r * 0.18,
+    ) +
     disc(cx, cy, r, p.paper, p.deep) +
     circle(cx, cy, r * 0.72, p.sky) +
     line(`M${at(end, r * 0.2)}L${at(end, r * 0.62)}`, p.deep, r * 0.16)
@@ -138,10 +157,18 @@ export function knob(cx: number, cy: number, r: number, value: number, p: Palett
 }
 
 /** A vertical fader: slot and cap at `value` (0…1 from the bottom). */
-export function fader(x: number, y: number, h: number, value: number, p: Palette, capColour = p.main): string {
+export function fader(
+  x: number,
+  y: number,
+  h: number,
+  value: number,
+  p: Palette,
+  capColour = p.main,
+  slot = p.ink,
+): string {
   const capY = y + h * (1 - value);
   return (
-    line(`M${num(x)} ${num(y)}V${num(y + h)}`, p.ink, h * 0.035, { opacity: 0.85 }) +
+    line(`M${num(x)} ${num(y)}V${num(y + h)}`, slot, h * 0.035) +
     rect(x - h * 0.11, capY - h * 0.05 + 3, h * 0.22, h * 0.1, p.deep, { rx: h * 0.025, opacity: 0.25 }) +
     rect(x - h * 0.11, capY - h * 0.05, h * 0.22, h * 0.1, capColour, { rx: h * 0.025 }) +
     line(`M${num(x - h * 0.07)} ${num(capY)}H${num(x + h * 0.07)}`, p.paper, h * 0.014)
@@ -212,7 +239,14 @@ export function sparkle(cx: number, cy: number, r: number, fill: string): string
 }
 
 /** A play triangle with soft corners inside a disc. */
-export function playButton(cx: number, cy: number, r: number, fill: string, icon: string, shade: string): string {
+export function playButton(
+  cx: number,
+  cy: number,
+  r: number,
+  fill: string,
+  icon: string,
+  shade: string,
+): string {
   const s = r * 0.42;
   return (
     disc(cx, cy, r, fill, shade) +
@@ -285,7 +319,11 @@ export function confetti(
     else if (kind === 1) parts.push(circle(cx, cy, r, 'none', { stroke: colour, 'stroke-width': r * 0.45 }));
     else
       parts.push(
-        line(`M${num(cx - r)} ${num(cy)}H${num(cx + r)}M${num(cx)} ${num(cy - r)}V${num(cy + r)}`, colour, r * 0.45),
+        line(
+          `M${num(cx - r)} ${num(cy)}H${num(cx + r)}M${num(cx)} ${num(cy - r)}V${num(cy + r)}`,
+          colour,
+          r * 0.45,
+        ),
       );
   }
   return group({}, ...parts);

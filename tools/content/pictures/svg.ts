@@ -77,7 +77,9 @@ export function linearGradient(id: string, stops: readonly string[], x2 = 0, y2 
   return el(
     'linearGradient',
     { id, x1: 0, y1: 0, x2, y2 },
-    ...stops.map((colour, i) => el('stop', { offset: i / Math.max(stops.length - 1, 1), 'stop-color': colour })),
+    ...stops.map((colour, i) =>
+      el('stop', { offset: i / Math.max(stops.length - 1, 1), 'stop-color': colour }),
+    ),
   );
 }
 

@@ -1,6 +1,19 @@
 /** Motifs built around a waveform: the editor's views and operations. */
 import type { Palette } from '../palettes';
-import { arcs, arrow, checkBadge, disc, knob, meter, panel, sine, sparkle, star, textLines, waveBars, waveFill } from '../shapes';
+import {
+  arcs,
+  arrow,
+  checkBadge,
+  disc,
+  knob,
+  meter,
+  panel,
+  sparkle,
+  star,
+  textLines,
+  waveBars,
+  waveFill,
+} from '../shapes';
 import { bubble, magnifier, scissors, speaker } from '../objects';
 import { circle, group, line, num, path, rect, smooth, type Rng } from '../svg';
 
@@ -24,7 +37,16 @@ const bump = (t: number, at: number, width: number): number => Math.exp(-(((t - 
 
 export const waveEditor: Motif = (p, rng) =>
   editorPanel(p) +
-  waveFill(26, 86, 188, 92, p.main, rng, (t) => 0.45 + 0.55 * bump(t, 0.35, 0.25) + 0.3 * bump(t, 0.8, 0.1), 56) +
+  waveFill(
+    26,
+    86,
+    188,
+    92,
+    p.main,
+    rng,
+    (t) => 0.45 + 0.55 * bump(t, 0.35, 0.25) + 0.3 * bump(t, 0.8, 0.1),
+    56,
+  ) +
   line('M150 36V136', p.accent, 3) +
   path('M144 30h12l-6 8Z', p.accent);
 
@@ -56,7 +78,19 @@ export const fade: Motif = (p, rng) => {
   return (
     editorPanel(p) +
     waveFill(24, 88, 192, 90, p.soft, rng, env, 60) +
-    line(smooth([[24, 132], [60, 118], [90, 72], [110, 45], [160, 45], [190, 80], [216, 132]]), p.deep, 3.5) +
+    line(
+      smooth([
+        [24, 132],
+        [60, 118],
+        [90, 72],
+        [110, 45],
+        [160, 45],
+        [190, 80],
+        [216, 132],
+      ]),
+      p.deep,
+      3.5,
+    ) +
     disc(110, 45, 7, p.accent, p.deep) +
     disc(184, 66, 7, p.accent, p.deep)
   );
@@ -69,7 +103,10 @@ export const markers: Motif = (p, rng) => {
     circle(x, 26, 4, colour);
   return (
     editorPanel(p) +
-    waveBars(24, 92, 192, 70, p.soft, rng, { count: 38, envelope: (t) => 0.55 + 0.45 * bump(t, 0.55, 0.35) }) +
+    waveBars(24, 92, 192, 70, p.soft, rng, {
+      count: 38,
+      envelope: (t) => 0.55 + 0.45 * bump(t, 0.55, 0.35),
+    }) +
     flagAt(52, p.accent) +
     flagAt(118, p.main) +
     flagAt(178, p.deep)
@@ -78,13 +115,44 @@ export const markers: Motif = (p, rng) => {
 
 export const invert: Motif = (p, rng) => {
   const seed = rng();
-  const a = waveFill(22, 52, 150, 56, p.main, () => seed, (t) => 0.4 + 0.6 * Math.abs(Math.sin(t * 9)), 40);
+  const a = waveFill(
+    22,
+    52,
+    150,
+    56,
+    p.main,
+    () => seed,
+    (t) => 0.4 + 0.6 * Math.abs(Math.sin(t * 9)),
+    40,
+  );
   return (
     panel(14, 14, 170, 132, 12, p.paper, p.deep) +
     a +
-    group({ transform: 'translate(194 0) scale(-1 1)' }, waveFill(22, 108, 150, 56, p.deep, () => seed, (t) => 0.4 + 0.6 * Math.abs(Math.sin(t * 9)), 40)) +
+    group(
+      { transform: 'translate(194 0) scale(-1 1)' },
+      waveFill(
+        22,
+        108,
+        150,
+        56,
+        p.deep,
+        () => seed,
+        (t) => 0.4 + 0.6 * Math.abs(Math.sin(t * 9)),
+        40,
+      ),
+    ) +
     line('M22 80H176', p.sky, 2) +
-    arrow([[198, 46], [222, 60], [222, 100], [200, 114]], p.accent, 5, true)
+    arrow(
+      [
+        [198, 46],
+        [222, 60],
+        [222, 100],
+        [200, 114],
+      ],
+      p.accent,
+      5,
+      true,
+    )
   );
 };
 
@@ -100,13 +168,25 @@ export const analyze: Motif = (p, rng) => {
     disc(190, 66, 38, p.ink, p.deep) +
     circle(190, 66, 30, 'none', { stroke: p.deep, 'stroke-width': 1.5 }) +
     line('M160 66H220M190 36V96', p.deep, 1.5) +
-    path('M168 88C176 70 204 50 212 44C204 62 176 82 168 88Z', 'none', { stroke: '#3ddc84', 'stroke-width': 3 }) +
+    path('M168 88C176 70 204 50 212 44C204 62 176 82 168 88Z', 'none', {
+      stroke: '#3ddc84',
+      'stroke-width': 3,
+    }) +
     meter(180, 114, 20, 32, 0.7, p)
   );
 };
 
 export const bands: Motif = (p) => {
-  const curve: [number, number][] = [[24, 128], [40, 80], [70, 58], [100, 74], [130, 52], [160, 70], [190, 92], [216, 120]];
+  const curve: [number, number][] = [
+    [24, 128],
+    [40, 80],
+    [70, 58],
+    [100, 74],
+    [130, 52],
+    [160, 70],
+    [190, 92],
+    [216, 120],
+  ];
   const clip = (from: number, to: number, colour: string, id: string): string =>
     `<clipPath id="${id}"><rect x="${num(from)}" y="0" width="${num(to - from)}" height="160"/></clipPath>` +
     path(`${smooth(curve)}L216 134H24Z`, colour, { 'clip-path': `url(#${id})` });
@@ -129,8 +209,28 @@ export const undo: Motif = (p) =>
   textLines(82, 73, [54], 0, p.soft, 5) +
   textLines(82, 97, [64], 0, p.accent, 5) +
   textLines(82, 121, [44], 0, p.soft, 5) +
-  arrow([[110, 40], [80, 16], [40, 26], [30, 62]], p.main, 7, true) +
-  arrow([[130, 40], [160, 16], [200, 26], [210, 62]], p.deep, 7, true);
+  arrow(
+    [
+      [110, 40],
+      [80, 16],
+      [40, 26],
+      [30, 62],
+    ],
+    p.main,
+    7,
+    true,
+  ) +
+  arrow(
+    [
+      [130, 40],
+      [160, 16],
+      [200, 26],
+      [210, 62],
+    ],
+    p.deep,
+    7,
+    true,
+  );
 
 export const sampleTypes: Motif = (p) => {
   const steps = (x: number, n: number, colour: string): string => {
@@ -139,7 +239,11 @@ export const sampleTypes: Motif = (p) => {
       const y = 88 - 36 * Math.sin(((i + 0.5) / n) * Math.PI * 2);
       points.push([x + (i * 84) / n, y], [x + ((i + 1) * 84) / n, y]);
     }
-    return line(points.map(([px, py], i) => `${i === 0 ? 'M' : 'L'}${num(px)} ${num(py)}`).join(''), colour, 4);
+    return line(
+      points.map(([px, py], i) => `${i === 0 ? 'M' : 'L'}${num(px)} ${num(py)}`).join(''),
+      colour,
+      4,
+    );
   };
   return (
     panel(8, 30, 100, 112, 12, p.paper, p.deep) +
@@ -148,7 +252,14 @@ export const sampleTypes: Motif = (p) => {
     steps(16, 8, p.main) +
     steps(140, 28, p.deep) +
     disc(120, 86, 16, p.accent, p.deep) +
-    arrow([[112, 86], [128, 86]], p.paper, 4)
+    arrow(
+      [
+        [112, 86],
+        [128, 86],
+      ],
+      p.paper,
+      4,
+    )
   );
 };
 
@@ -167,23 +278,44 @@ export const loudness: Motif = (p, rng) => {
 
 export const compress: Motif = (p, rng) =>
   editorPanel(p) +
-  waveBars(22, 88, 96, 96, p.soft, rng, { count: 18, envelope: (t) => 0.3 + 0.7 * Math.abs(Math.sin(t * 7)) }) +
+  waveBars(22, 88, 96, 96, p.soft, rng, {
+    count: 18,
+    envelope: (t) => 0.3 + 0.7 * Math.abs(Math.sin(t * 7)),
+  }) +
   waveBars(124, 88, 92, 52, p.main, rng, { count: 18, envelope: () => 1 }) +
   rect(124, 56, 92, 4, p.accent, { rx: 2 }) +
   rect(124, 116, 92, 4, p.accent, { rx: 2 }) +
-  arrow([[170, 26], [170, 48]], p.accent, 4) +
-  arrow([[170, 150], [170, 128]], p.accent, 4);
+  arrow(
+    [
+      [170, 26],
+      [170, 48],
+    ],
+    p.accent,
+    4,
+  ) +
+  arrow(
+    [
+      [170, 150],
+      [170, 128],
+    ],
+    p.accent,
+    4,
+  );
 
-export const echo: Motif = (p) => {
-  const pulses = [0.12, 0.36, 0.56, 0.72, 0.85].map((at, i) =>
-    sine(40 + at * 180 - 14, 88, 28, 44 * Math.pow(0.62, i), 1.5, i === 0 ? p.deep : p.main, 5 - i * 0.6, 0, 0.5),
+export const echo: Motif = (p, rng) => {
+  const colours = [p.deep, p.main, p.main, p.soft];
+  const bursts = [0, 1, 2, 3].map((i) =>
+    waveBars(76 + i * 36, 88, 30, 96 * Math.pow(0.62, i), colours[i] ?? p.soft, rng, {
+      count: 5,
+      envelope: (t) => Math.sin(t * Math.PI) * 0.8 + 0.2,
+    }),
   );
   return (
-    panel(44, 26, 182, 124, 12, p.paper, p.deep) +
-    line('M52 88H218', p.sky, 2) +
-    pulses.join('') +
-    speaker(8, 48, 44, p) +
-    arcs(30, 79, 30, 3, 10, p.accent, 3.5, 0, Math.PI / 2.6)
+    panel(62, 26, 166, 124, 12, p.paper, p.deep) +
+    line('M70 88H220', p.sky, 2) +
+    bursts.join('') +
+    speaker(8, 56, 40, p) +
+    arcs(28, 84, 26, 3, 9, p.accent, 3.5, 0, Math.PI / 2.6)
   );
 };
 
@@ -204,7 +336,14 @@ export const eq: Motif = (p) => {
   const grid: string[] = [];
   for (let i = 1; i < 6; i++) grid.push(line(`M${num(14 + i * 35)} 36V140`, p.sky, 1.5));
   for (let i = 1; i < 4; i++) grid.push(line(`M14 ${num(28 + i * 28)}H226`, p.sky, 1.5));
-  const curve: [number, number][] = [[24, 120], [58, 66], [92, 92], [132, 98], [170, 54], [216, 78]];
+  const curve: [number, number][] = [
+    [24, 120],
+    [58, 66],
+    [92, 92],
+    [132, 98],
+    [170, 54],
+    [216, 78],
+  ];
   return (
     editorPanel(p) +
     grid.join('') +
@@ -223,7 +362,14 @@ export const silence: Motif = (p, rng) => {
     rect(62, 22, 34, 50, p.accentSoft, { rx: 6 }) +
     rect(143, 22, 34, 50, p.accentSoft, { rx: 6 }) +
     waveBars(22, 47, 196, 40, p.main, rng, { count: 40, envelope: gaps }) +
-    arrow([[120, 88], [120, 106]], p.accent, 4) +
+    arrow(
+      [
+        [120, 88],
+        [120, 106],
+      ],
+      p.accent,
+      4,
+    ) +
     panel(44, 112, 152, 38, 10, p.paper, p.deep) +
     waveBars(50, 131, 140, 26, p.deep, rng, { count: 30 })
   );
@@ -242,7 +388,14 @@ export const essential: Motif = (p, rng) =>
 export const tts: Motif = (p, rng) =>
   bubble(10, 22, 104, 70, p.paper) +
   textLines(26, 44, [72, 56, 66], 14, p.soft, 6) +
-  arrow([[120, 70], [146, 84]], p.accent, 5) +
+  arrow(
+    [
+      [120, 70],
+      [146, 84],
+    ],
+    p.accent,
+    5,
+  ) +
   panel(130, 84, 100, 62, 12, p.paper, p.deep) +
   waveBars(140, 115, 80, 42, p.main, rng, { count: 16, envelope: (t) => 0.4 + 0.6 * Math.sin(t * Math.PI) });
 
@@ -254,7 +407,10 @@ export const multichannel: Motif = (p, rng) => {
       return (
         panel(14, y, 212, 28, 8, p.paper, p.deep) +
         disc(30, y + 14, 8, colour, p.deep) +
-        waveBars(46, y + 14, 170, 20, colour, rng, { count: 34, envelope: (t) => 0.5 + 0.5 * bump(t, 0.2 + i * 0.2, 0.3) })
+        waveBars(46, y + 14, 170, 20, colour, rng, {
+          count: 34,
+          envelope: (t) => 0.5 + 0.5 * bump(t, 0.2 + i * 0.2, 0.3),
+        })
       );
     })
     .join('');
@@ -272,7 +428,13 @@ export const transport: Motif = (p, rng) =>
   path('M160 125v14l10 -7ZM170 125v14', p.deep, { stroke: p.deep, 'stroke-width': 2.5 });
 
 function playButton(cx: number, cy: number, r: number, p: Palette): string {
-  return disc(cx, cy, r, p.main, p.deep) + path(`M${num(cx - 7)} ${num(cy - 10)}L${num(cx + 11)} ${num(cy)}L${num(cx - 7)} ${num(cy + 10)}Z`, p.paper);
+  return (
+    disc(cx, cy, r, p.main, p.deep) +
+    path(
+      `M${num(cx - 7)} ${num(cy - 10)}L${num(cx + 11)} ${num(cy)}L${num(cx - 7)} ${num(cy + 10)}Z`,
+      p.paper,
+    )
+  );
 }
 
 export const meters: Motif = (p) =>

@@ -1,7 +1,21 @@
 /** Motifs of studio gear, devices and files. */
 import type { Motif } from './editing';
 import type { Palette } from '../palettes';
-import { arcs, arrow, checkBadge, disc, fader, ground, knob, panel, plusBadge, sine, textLines, toggle, waveBars } from '../shapes';
+import {
+  arcs,
+  arrow,
+  checkBadge,
+  disc,
+  fader,
+  ground,
+  knob,
+  panel,
+  plusBadge,
+  sine,
+  textLines,
+  toggle,
+  waveBars,
+} from '../shapes';
 import {
   audioInterface,
   clapperboard,
@@ -30,7 +44,10 @@ function snapshot(box: { x: number; y: number; w: number; h: number }, p: Palett
   const { x, y, w, h } = box;
   return (
     circle(x + w * 0.72, y + h * 0.32, h * 0.14, p.accent) +
-    path(`M${num(x)} ${num(y + h)}L${num(x + w * 0.35)} ${num(y + h * 0.45)}L${num(x + w * 0.6)} ${num(y + h * 0.78)}L${num(x + w * 0.75)} ${num(y + h * 0.6)}L${num(x + w)} ${num(y + h)}Z`, p.main)
+    path(
+      `M${num(x)} ${num(y + h)}L${num(x + w * 0.35)} ${num(y + h * 0.45)}L${num(x + w * 0.6)} ${num(y + h * 0.78)}L${num(x + w * 0.75)} ${num(y + h * 0.6)}L${num(x + w)} ${num(y + h)}Z`,
+      p.main,
+    )
   );
 }
 
@@ -72,7 +89,9 @@ export const remote: Motif = (p, rng) => {
     microphone(left.screen.x + left.screen.w / 2, left.screen.y + 6, 40, p) +
     right.svg +
     rect(right.screen.x, right.screen.y, right.screen.w, right.screen.h, p.sky, { rx: 3 }) +
-    waveBars(right.screen.x + 6, right.screen.y + right.screen.h / 2, right.screen.w - 12, 30, p.main, rng, { count: 12 }) +
+    waveBars(right.screen.x + 6, right.screen.y + right.screen.h / 2, right.screen.w - 12, 30, p.main, rng, {
+      count: 12,
+    }) +
     line('M58 54Q120 -6 182 54', p.deep, 3, { 'stroke-dasharray': '6 7' }) +
     cloud(120, 36, 52, p.paper) +
     arcs(120, 42, 6, 3, 7, p.main, 3, -Math.PI / 2, Math.PI / 1.6)
@@ -83,11 +102,19 @@ export const system: Motif = (p) => {
   const screen = monitor(14, 14, 150, 104, p);
   const s = screen.screen;
   const rows = [0, 1, 2].map(
-    (i) => checkBadge(s.x + 18, s.y + 20 + i * 28, 9, i < 2 ? '#3ddc84' : p.accent) + textLines(s.x + 36, s.y + 20 + i * 28, [70 - i * 12], 0, p.soft, 6),
+    (i) =>
+      checkBadge(s.x + 18, s.y + 20 + i * 28, 9, i < 2 ? '#3ddc84' : p.accent) +
+      textLines(s.x + 36, s.y + 20 + i * 28, [70 - i * 12], 0, p.soft, 6),
   );
   const pins: string[] = [];
   for (let i = 0; i < 4; i++) {
-    pins.push(line(`M${num(186 + i * 10)} 78v-8M${num(186 + i * 10)} 130v8M176 ${num(88 + i * 10)}h-8M226 ${num(88 + i * 10)}h8`, p.deep, 3));
+    pins.push(
+      line(
+        `M${num(186 + i * 10)} 78v-8M${num(186 + i * 10)} 130v8M176 ${num(88 + i * 10)}h-8M226 ${num(88 + i * 10)}h8`,
+        p.deep,
+        3,
+      ),
+    );
   }
   return (
     screen.svg +
@@ -102,14 +129,22 @@ export const system: Motif = (p) => {
 export const keyboard: Motif = (p) => {
   const note = (x: number, y: number, colour: string): string =>
     circle(x, y, 7, colour) + line(`M${num(x + 6)} ${num(y)}V${num(y - 26)}l10 6`, colour, 3.5);
-  return pianoKeys(22, 74, 196, 70, p, [2, 4, -5]) + note(70, 48, p.main) + note(118, 38, p.accent) + note(166, 50, p.deep);
+  return (
+    pianoKeys(22, 74, 196, 70, p, [2, 4, -5]) +
+    note(70, 48, p.main) +
+    note(118, 38, p.accent) +
+    note(166, 50, p.deep)
+  );
 };
 
 export const controlSurface: Motif = (p) => {
   const strips: string[] = [];
   for (let i = 0; i < 4; i++) {
     const x = 52 + i * 44;
-    strips.push(knob(x, 42, 10, 0.2 + i * 0.2, p), fader(x, 70, 62, [0.7, 0.45, 0.8, 0.3][i] ?? 0.5, p, i === 2 ? p.accent : p.main));
+    strips.push(
+      knob(x, 42, 10, 0.2 + i * 0.2, p),
+      fader(x, 70, 62, [0.7, 0.45, 0.8, 0.3][i] ?? 0.5, p, i === 2 ? p.accent : p.main, p.soft),
+    );
   }
   return (
     panel(14, 16, 212, 132, 14, p.ink, p.deep) +
@@ -135,8 +170,11 @@ export const zoom: Motif = (p, rng) =>
 
 function magnifierRing(cx: number, cy: number, r: number, p: Palette): string {
   return (
-    line(`M${num(cx + r * 0.74)} ${num(cy + r * 0.74)}L${num(cx + r * 1.4)} ${num(cy + r * 1.4)}`, p.ink, r * 0.34) +
-    circle(cx, cy, r, 'none', { stroke: p.ink, 'stroke-width': r * 0.18 })
+    line(
+      `M${num(cx + r * 0.74)} ${num(cy + r * 0.74)}L${num(cx + r * 1.4)} ${num(cy + r * 1.4)}`,
+      p.ink,
+      r * 0.34,
+    ) + circle(cx, cy, r, 'none', { stroke: p.ink, 'stroke-width': r * 0.18 })
   );
 }
 
@@ -155,16 +193,21 @@ export const customize: Motif = (p) =>
   );
 
 export const hardware: Motif = (p) =>
-  ground(120, 146, 100, p.deep) +
-  audioInterface(14, 80, 140, 48, p) +
-  line('M126 104C150 130 160 60 186 60', p.ink, 4) +
-  headphones(196, 40, 58, p) +
-  line('M46 104C40 140 10 130 14 70', p.ink, 4) +
-  microphone(22, 14, 56, p, p.accent);
+  ground(120, 146, 96, p.deep) +
+  line('M30 112C30 146 66 150 78 120', p.ink, 4) +
+  line('M222 78C230 120 206 124 184 118', p.ink, 4) +
+  audioInterface(50, 94, 140, 44, p) +
+  microphone(30, 26, 88, p, p.accent) +
+  headphones(196, 46, 64, p);
 
 export const preferences: Motif = (p) =>
   panel(82, 24, 144, 118, 12, p.paper, p.deep) +
-  [0, 1, 2].map((i) => textLines(98, 50 + i * 34, [56 - i * 8], 0, p.soft, 6) + toggle(176, 40 + i * 34, 34, i !== 1, p)).join('') +
+  [0, 1, 2]
+    .map(
+      (i) =>
+        textLines(98, 50 + i * 34, [56 - i * 8], 0, p.soft, 6) + toggle(176, 40 + i * 34, 34, i !== 1, p),
+    )
+    .join('') +
   gear(56, 70, 46, 9, p.deep, p.sky) +
   gear(46, 128, 22, 8, p.accent, p.sky);
 
@@ -187,21 +230,41 @@ export const filesPanel: Motif = (p, rng) => {
     panel(14, 14, 120, 132, 12, p.paper, p.deep) +
     rect(14, 14, 120, 16, p.sky, { rx: 8 }) +
     rows.join('') +
-    arrow([[134, 62], [164, 62]], p.accent, 5) +
+    arrow(
+      [
+        [134, 62],
+        [164, 62],
+      ],
+      p.accent,
+      5,
+    ) +
     panel(150, 80, 80, 48, 10, p.paper, p.deep) +
     waveBars(156, 104, 68, 32, p.main, rng, { count: 14 })
   );
 };
 
 export const extract: Motif = (p, rng) =>
-  group({ transform: 'rotate(-8 60 80)' }, filmStrip(6, 40, 104, 80, 2, p, (_, box) => snapshot(box, p))) +
-  arrow([[116, 80], [144, 80]], p.accent, 6) +
+  group(
+    { transform: 'rotate(-8 60 80)' },
+    filmStrip(6, 40, 104, 80, 2, p, (_, box) => snapshot(box, p)),
+  ) +
+  arrow(
+    [
+      [116, 80],
+      [144, 80],
+    ],
+    p.accent,
+    6,
+  ) +
   panel(150, 44, 80, 72, 12, p.paper, p.deep) +
   waveBars(156, 80, 68, 48, p.main, rng, { count: 14, envelope: (t) => Math.sin(t * Math.PI) + 0.2 });
 
 export const formats: Motif = (p) => {
   const sheet = (angle: number, dx: number, band: string): string =>
-    group({ transform: `rotate(${num(angle)} 120 150) translate(${num(dx)} 0)` }, documentSheet(92, 28, 62, 84, p, band));
+    group(
+      { transform: `rotate(${num(angle)} 120 150) translate(${num(dx)} 0)` },
+      documentSheet(92, 28, 62, 84, p, band),
+    );
   return (
     ground(120, 150, 80, p.deep) +
     sheet(-18, -28, p.soft) +
@@ -236,7 +299,13 @@ export const extensions: Motif = (p) =>
 
 export const plugins: Motif = (p) =>
   panel(14, 22, 150, 118, 12, p.ink, p.deep) +
-  [0, 1, 2].map((i) => rect(26, 34 + i * 34, 126, 26, i === 2 ? p.deep : p.main, { rx: 6, opacity: i === 2 ? 0.5 : 1 }) + circle(40, 47 + i * 34, 5, i === 2 ? p.soft : '#3ddc84')).join('') +
+  [0, 1, 2]
+    .map(
+      (i) =>
+        rect(26, 34 + i * 34, 126, 26, i === 2 ? p.deep : p.main, { rx: 6, opacity: i === 2 ? 0.5 : 1 }) +
+        circle(40, 47 + i * 34, 5, i === 2 ? p.soft : '#3ddc84'),
+    )
+    .join('') +
   textLines(54, 47, [70], 34, p.paper, 5) +
   textLines(54, 81, [50], 0, p.paper, 5) +
   group({ transform: 'rotate(-90 198 110)' }, plug(198, 80, 70, p, p.accent)) +
@@ -257,7 +326,10 @@ export const multitrack: Motif = (p, rng) => {
     clips
       .map(([lane, x, w, colour]) => {
         const y = 22 + lane * 30;
-        return rect(x, y, w, 24, colour, { rx: 5 }) + waveBars(x + 4, y + 12, w - 8, 14, p.paper, rng, { count: Math.round(w / 7) });
+        return (
+          rect(x, y, w, 24, colour, { rx: 5 }) +
+          waveBars(x + 4, y + 12, w - 8, 14, p.paper, rng, { count: Math.round(w / 7) })
+        );
       })
       .join('') +
     line('M118 18V140', p.ink, 2.5)
@@ -266,7 +338,8 @@ export const multitrack: Motif = (p, rng) => {
 
 export const remix: Motif = (p, rng) => {
   const block = (x: number, y: number, w: number, colour: string): string =>
-    panel(x, y, w, 34, 8, colour, p.deep) + waveBars(x + 6, y + 17, w - 12, 20, p.paper, rng, { count: Math.round(w / 8) });
+    panel(x, y, w, 34, 8, colour, p.deep) +
+    waveBars(x + 6, y + 17, w - 12, 20, p.paper, rng, { count: Math.round(w / 8) });
   return (
     block(14, 22, 70, p.main) +
     block(92, 22, 62, p.accent) +
@@ -274,14 +347,33 @@ export const remix: Motif = (p, rng) => {
     block(14, 112, 64, p.deep) +
     block(86, 112, 70, p.main) +
     block(164, 112, 62, p.accent) +
-    arrow([[50, 62], [120, 72], [194, 104]], p.ink, 4, true) +
-    arrow([[194, 62], [120, 72], [48, 104]], p.ink, 4, true)
+    arrow(
+      [
+        [50, 62],
+        [120, 72],
+        [194, 104],
+      ],
+      p.ink,
+      4,
+      true,
+    ) +
+    arrow(
+      [
+        [194, 62],
+        [120, 72],
+        [48, 104],
+      ],
+      p.ink,
+      4,
+      true,
+    )
   );
 };
 
 export const trackControls: Motif = (p) => {
   const button = (cx: number, letter: string, fill: string): string =>
-    disc(cx, 44, 17, fill, p.deep) + text(cx, 51, letter, 19, p.paper, { 'text-anchor': 'middle', 'font-weight': 900 });
+    disc(cx, 44, 17, fill, p.deep) +
+    text(cx, 51, letter, 19, p.paper, { 'text-anchor': 'middle', 'font-weight': 900 });
   return (
     panel(14, 14, 212, 132, 14, p.paper, p.deep) +
     button(44, 'M', p.main) +
@@ -307,45 +399,54 @@ export const video: Motif = (p, rng) =>
 
 export const surround: Motif = (p) => {
   const cx = 120;
-  const cy = 92;
-  const at = [
-    [-32, 58],
-    [0, 62],
-    [32, 58],
-    [-110, 58],
-    [110, 58],
-  ]
-    .map(([angle = 0, r = 0]) => {
-      const a = ((angle - 90) * Math.PI) / 180;
-      const x = cx + Math.cos(a) * r * 1.2;
-      const y = cy + Math.sin(a) * r;
+  const cy = 84;
+  const rx = 92;
+  const ry = 58;
+  // Centre, front left and right, surround left and right, as seen from above.
+  const speakers = [0, -34, 34, -112, 112]
+    .map((angle) => {
+      const a = (angle * Math.PI) / 180;
+      const x = cx + rx * Math.sin(a);
+      const y = cy - ry * Math.cos(a);
       return group(
         { transform: `rotate(${num(angle)} ${num(x)} ${num(y)})` },
-        rect(x - 11, y - 14, 22, 28, p.ink, { rx: 5 }),
-        circle(x, y + 3, 6, p.soft),
+        rect(x - 13, y - 11, 26, 22, p.ink, { rx: 5 }),
+        circle(x, y + 1, 6, p.soft),
       );
     })
     .join('');
   return (
-    path(`M${num(cx - 90)} ${num(cy)}a90 64 0 1 0 180 0a90 64 0 1 0 -180 0`, 'none', {
-      stroke: p.soft,
-      'stroke-width': 3,
-      'stroke-dasharray': '6 8',
-    }) +
-    at +
-    rect(162, 122, 34, 26, p.deep, { rx: 6 }) +
-    circle(179, 135, 8, p.soft) +
-    disc(cx, cy, 18, p.main, p.deep) +
-    circle(cx - 18, cy, 5, p.deep) +
-    circle(cx + 18, cy, 5, p.deep) +
-    path(`M${num(cx - 6)} ${num(cy - 17)}l6 -8 6 8Z`, p.main)
+    path(
+      `M${num(cx - rx)} ${num(cy)}a${num(rx)} ${num(ry)} 0 1 0 ${num(rx * 2)} 0a${num(rx)} ${num(ry)} 0 1 0 ${num(-rx * 2)} 0`,
+      'none',
+      {
+        stroke: p.soft,
+        'stroke-width': 3,
+        'stroke-dasharray': '6 8',
+      },
+    ) +
+    arcs(cx, cy, 26, 2, 10, p.accent, 3.5, -Math.PI / 2, Math.PI / 2) +
+    speakers +
+    panel(cx + 52, cy + 50, 32, 28, 6, p.deep, p.deep) +
+    circle(cx + 68, cy + 64, 9, p.soft) +
+    disc(cx, cy, 17, p.main, p.deep) +
+    circle(cx - 17, cy, 5, p.deep) +
+    circle(cx + 17, cy, 5, p.deep) +
+    path(`M${num(cx - 6)} ${num(cy - 16)}l6 -8 6 8Z`, p.main)
   );
 };
 
 export const exportAudio: Motif = (p) =>
   ground(120, 148, 90, p.deep) +
   floppy(18, 40, 92, p) +
-  arrow([[120, 86], [150, 86]], p.accent, 6) +
+  arrow(
+    [
+      [120, 86],
+      [150, 86],
+    ],
+    p.accent,
+    6,
+  ) +
   documentSheet(160, 20, 66, 88, p, p.main) +
   disc(212, 112, 18, p.accent, p.deep) +
   line('M212 102V120M205 113l7 7 7 -7', p.paper, 3.5);
@@ -388,5 +489,5 @@ export const digitize: Motif = (p) => {
 export const mixer: Motif = (p) =>
   panel(24, 10, 192, 140, 16, p.ink, p.deep) +
   [0.75, 0.5, 0.85, 0.35, 0.6]
-    .map((v, i) => fader(52 + i * 34, 30, 100, v, p, i === 2 ? p.accent : p.main))
+    .map((v, i) => fader(52 + i * 34, 30, 100, v, p, i === 2 ? p.accent : p.main, p.soft))
     .join('');
