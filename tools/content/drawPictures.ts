@@ -7,22 +7,9 @@
  */
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { DASHBOARD_ROWS } from '@/config/instance/dashboardRows';
-import { PICTURES, type Picture } from '@/config/instance/pictures';
-import {
-  lessonCount,
-  motifFor,
-  pageRowOf,
-  PAGE_MOTIFS,
-  sectionOf,
-  SECTION_MOTIFS,
-} from './pictures/catalogue';
-import { captionShare } from './pictures/captionArea';
-import { linkCard, pageCard, sectionCard } from './pictures/cards';
+import { PICTURES } from '@/config/instance/pictures';
 import { installShippedFonts } from './pictures/fonts';
-import { DUSK, NIGHT, SECTION_PALETTES, type Palette } from './pictures/palettes';
-import { background, drawerHeader, type BackgroundLook } from './pictures/scenery';
-import { seededRng } from './pictures/svg';
+import { pictureSvg } from './pictures/pictureSvg';
 
 installShippedFonts();
 const { default: sharp } = await import('sharp');
@@ -30,54 +17,8 @@ const { default: sharp } = await import('sharp');
 /** Size budgets: cards load many at a time, a background once per screen. */
 const BUDGET = { card: 25_000, background: 60_000 };
 
-function paletteOf(section: number): Palette {
-  const palette = SECTION_PALETTES[section];
-  if (!palette) throw new Error(`No colours for section row ${String(section)}`);
-  return palette;
-}
-
-function backgroundLook(picture: Picture): BackgroundLook {
-  const file = picture.path.split('/').pop();
-  const rows = DASHBOARD_ROWS.filter((d) => d.background === file).map((d) => d.row);
-  if (rows.includes(51)) return 'start';
-  if (rows.includes(53)) return 'intro';
-  return 'section';
-}
-
-function svgFor(picture: Picture): string {
-  const canvas = { width: picture.width, height: picture.height };
-  const rng = seededRng(picture.path);
-  switch (picture.kind) {
-    case 'pageButton': {
-      const [row, , title, openedFrom] = pageRowOf(picture);
-      const motif = motifFor(PAGE_MOTIFS, picture.title);
-      return pageCard(canvas, paletteOf(openedFrom), motif, rng, captionShare(row, openedFrom, title));
-    }
-    case 'sectionButton': {
-      const section = sectionOf(picture);
-      const motif = motifFor(SECTION_MOTIFS, picture.title);
-      return sectionCard(canvas, paletteOf(section), motif, rng, picture.title, lessonCount(section));
-    }
-    case 'linkCard':
-      return linkCard(canvas, paletteOf(sectionOf(picture)), rng, picture.title.startsWith('Rate'));
-    case 'background': {
-      const look = backgroundLook(picture);
-      return background(
-        look,
-        canvas,
-        look === 'start' ? DUSK : look === 'intro' ? NIGHT : paletteOf(54),
-        rng,
-      );
-    }
-    case 'drawerHeader':
-      return drawerHeader(canvas, NIGHT, rng);
-  }
-}
-
 async function render(svg: string): Promise<Buffer> {
-  return sharp(Buffer.from(svg))
-    .png({ palette: true, compressionLevel: 9, effort: 10, colours: 64 })
-    .toBuffer();
+  return sharp(Buffer.from(svg)).png({ palette: true, compressionLevel: 9, effort: 10 }).toBuffer();
 }
 
 function readOrNothing(file: string): Buffer | undefined {
@@ -94,7 +35,7 @@ let total = 0;
 let changed = 0;
 const overBudget: string[] = [];
 for (const picture of chosen) {
-  const png = await render(svgFor(picture));
+  const png = await render(pictureSvg(picture));
   const file = join('public', picture.path);
   if (!readOrNothing(file)?.equals(png)) {
     mkdirSync(dirname(file), { recursive: true });

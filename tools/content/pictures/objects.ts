@@ -122,20 +122,26 @@ export function puzzlePiece(x: number, y: number, s: number, fill: string): stri
   );
 }
 
-/** Open scissors pointing right, pivot at (cx, cy). */
-export function scissors(cx: number, cy: number, s: number, p: Palette): string {
-  const blade = (angle: number): string =>
+/** Open scissors with the pivot at (cx, cy), pointing along `angle` degrees (0 = right). */
+export function scissors(cx: number, cy: number, s: number, p: Palette, angle = 0): string {
+  // One half in its own frame: pivot at the origin, blade to the right, handle ring below left.
+  const half = (flip: 1 | -1): string =>
     group(
-      { transform: `rotate(${num(angle)} ${num(cx)} ${num(cy)})` },
+      { transform: `scale(1 ${String(flip)}) rotate(-17)` },
       path(
-        `M${num(cx - s * 0.05)} ${num(cy - s * 0.05)}L${num(cx + s * 0.62)} ${num(cy - s * 0.02)}L${num(cx + s * 0.05)} ${num(cy + s * 0.07)}Z`,
-        '#d8dee9',
-        { stroke: p.ink, 'stroke-width': s * 0.02, 'stroke-linejoin': 'round' },
+        `M${num(-s * 0.08)} ${num(-s * 0.07)}L${num(s * 0.74)} ${num(-s * 0.015)}Q${num(s * 0.78)} 0 ${num(s * 0.74)} ${num(s * 0.015)}L${num(s * 0.04)} ${num(s * 0.08)}Z`,
+        '#e3e8f0',
+        { stroke: p.ink, 'stroke-width': s * 0.025, 'stroke-linejoin': 'round' },
       ),
-      circle(cx - s * 0.32, cy + s * 0.02, s * 0.14, 'none', { stroke: p.accent, 'stroke-width': s * 0.08 }),
-      line(`M${num(cx - s * 0.2)} ${num(cy + s * 0.01)}L${num(cx)} ${num(cy)}`, p.accent, s * 0.08),
+      line(`M${num(-s * 0.26)} ${num(s * 0.09)}L${num(-s * 0.02)} ${num(s * 0.02)}`, p.accent, s * 0.1),
+      circle(-s * 0.38, s * 0.14, s * 0.14, 'none', { stroke: p.accent, 'stroke-width': s * 0.08 }),
     );
-  return blade(-16) + blade(16) + circle(cx, cy, s * 0.035, p.ink);
+  return group(
+    { transform: `translate(${num(cx)} ${num(cy)}) rotate(${num(angle)})` },
+    half(1),
+    half(-1),
+    circle(0, 0, s * 0.04, p.ink),
+  );
 }
 
 /** A desktop monitor; the returned screen box is where its picture goes. */

@@ -45,8 +45,7 @@ function startBackground(c: Canvas, p: Palette, rng: Rng): string {
           envelope: (t) => Math.sin(t * Math.PI),
         }),
       ) +
-      waveLines(c, c.height * 0.8, p.soft, 0.18, 3) +
-      confetti({ x: 0, y: 0, w: c.width, h: c.height }, 26, c.width * 0.012, [p.soft, p.accentSoft], rng),
+      waveLines(c, c.height * 0.8, p.soft, 0.18, 3),
   );
 }
 

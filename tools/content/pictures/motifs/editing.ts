@@ -70,8 +70,8 @@ export const cut: Motif = (p, rng) =>
     rect(126, 56, 84, 72, p.accentSoft, { rx: 8 }),
     waveBars(130, 92, 76, 64, p.deep, rng, { count: 14, envelope: (t) => 0.6 + 0.4 * bump(t, 0.3, 0.4) }),
   ) +
-  line('M117 40V136', p.accent, 3, { 'stroke-dasharray': '6 7' }) +
-  scissors(104, 36, 44, p);
+  line('M117 52V136', p.accent, 3, { 'stroke-dasharray': '6 7' }) +
+  scissors(117, 38, 64, p, 90);
 
 export const fade: Motif = (p, rng) => {
   const env = (t: number): number => (t < 0.45 ? t / 0.45 : t > 0.82 ? (1 - t) / 0.18 : 1);
@@ -114,44 +114,40 @@ export const markers: Motif = (p, rng) => {
 };
 
 export const invert: Motif = (p, rng) => {
-  const seed = rng();
-  const a = waveFill(
-    22,
-    52,
-    150,
-    56,
-    p.main,
-    () => seed,
-    (t) => 0.4 + 0.6 * Math.abs(Math.sin(t * 9)),
-    40,
-  );
+  // One recording drawn forwards and backwards: the same bar heights, in reverse order.
+  const heights = Array.from({ length: 40 }, rng);
+  const replay = (order: readonly number[]): (() => number) => {
+    let i = 0;
+    return () => order[i++ % order.length] ?? 0.5;
+  };
+  const lane = (
+    y: number,
+    colour: string,
+    order: readonly number[],
+    envelope: (t: number) => number,
+  ): string =>
+    panel(14, y, 176, 56, 10, p.paper, p.deep) +
+    waveBars(22, y + 28, 160, 44, colour, replay(order), { count: 40, envelope });
   return (
-    panel(14, 14, 170, 132, 12, p.paper, p.deep) +
-    a +
-    group(
-      { transform: 'translate(194 0) scale(-1 1)' },
-      waveFill(
-        22,
-        108,
-        150,
-        56,
-        p.deep,
-        () => seed,
-        (t) => 0.4 + 0.6 * Math.abs(Math.sin(t * 9)),
-        40,
-      ),
-    ) +
-    line('M22 80H176', p.sky, 2) +
+    lane(16, p.main, heights, (t) => 0.15 + 0.85 * t) +
+    lane(88, p.deep, [...heights].reverse(), (t) => 1 - 0.85 * t) +
     arrow(
       [
-        [198, 46],
-        [222, 60],
-        [222, 100],
-        [200, 114],
+        [204, 34],
+        [226, 34],
+        [226, 60],
       ],
       p.accent,
-      5,
-      true,
+      4.5,
+    ) +
+    arrow(
+      [
+        [226, 104],
+        [226, 126],
+        [204, 126],
+      ],
+      p.accent,
+      4.5,
     )
   );
 };
@@ -165,14 +161,13 @@ export const analyze: Motif = (p, rng) => {
   return (
     panel(14, 20, 152, 124, 12, p.paper, p.deep) +
     bars.join('') +
-    disc(190, 66, 38, p.ink, p.deep) +
-    circle(190, 66, 30, 'none', { stroke: p.deep, 'stroke-width': 1.5 }) +
-    line('M160 66H220M190 36V96', p.deep, 1.5) +
-    path('M168 88C176 70 204 50 212 44C204 62 176 82 168 88Z', 'none', {
+    disc(194, 82, 40, p.ink, p.deep) +
+    circle(194, 82, 31, 'none', { stroke: p.deep, 'stroke-width': 1.5 }) +
+    line('M162 82H226M194 50V114', p.deep, 1.5) +
+    path('M171 105C179 87 207 67 217 59C209 79 181 99 171 105Z', 'none', {
       stroke: '#3ddc84',
       'stroke-width': 3,
-    }) +
-    meter(180, 114, 20, 32, 0.7, p)
+    })
   );
 };
 

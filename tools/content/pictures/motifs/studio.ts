@@ -93,8 +93,8 @@ export const remote: Motif = (p, rng) => {
       count: 12,
     }) +
     line('M58 54Q120 -6 182 54', p.deep, 3, { 'stroke-dasharray': '6 7' }) +
-    cloud(120, 36, 52, p.paper) +
-    arcs(120, 42, 6, 3, 7, p.main, 3, -Math.PI / 2, Math.PI / 1.6)
+    cloud(120, 34, 54, p.soft) +
+    arcs(120, 44, 5, 3, 7, p.paper, 3, -Math.PI / 2, Math.PI / 1.6)
   );
 };
 
@@ -286,9 +286,9 @@ export const record: Motif = (p, rng) =>
 
 export const podcast: Motif = (p) =>
   ground(120, 148, 60, p.deep) +
-  microphone(120, 10, 138, p) +
-  arcs(120, 46, 44, 3, 16, p.accent, 5, 0, Math.PI / 2.4) +
-  arcs(120, 46, 44, 3, 16, p.accent, 5, Math.PI, Math.PI / 2.4);
+  microphone(120, 28, 118, p) +
+  arcs(120, 62, 40, 3, 15, p.accent, 5, 0, Math.PI / 2.6) +
+  arcs(120, 62, 40, 3, 15, p.accent, 5, Math.PI, Math.PI / 2.6);
 
 export const extensions: Motif = (p) =>
   ground(110, 148, 80, p.deep) +
@@ -410,8 +410,8 @@ export const surround: Motif = (p) => {
       const y = cy - ry * Math.cos(a);
       return group(
         { transform: `rotate(${num(angle)} ${num(x)} ${num(y)})` },
-        rect(x - 13, y - 11, 26, 22, p.ink, { rx: 5 }),
-        circle(x, y + 1, 6, p.soft),
+        rect(x - 16, y - 13, 32, 26, p.ink, { rx: 6 }),
+        circle(x, y + 1, 7.5, p.soft),
       );
     })
     .join('');
@@ -425,14 +425,14 @@ export const surround: Motif = (p) => {
         'stroke-dasharray': '6 8',
       },
     ) +
-    arcs(cx, cy, 26, 2, 10, p.accent, 3.5, -Math.PI / 2, Math.PI / 2) +
+    arcs(cx, cy, 30, 2, 10, p.accent, 3.5, -Math.PI / 2, Math.PI / 2) +
     speakers +
     panel(cx + 52, cy + 50, 32, 28, 6, p.deep, p.deep) +
     circle(cx + 68, cy + 64, 9, p.soft) +
-    disc(cx, cy, 17, p.main, p.deep) +
-    circle(cx - 17, cy, 5, p.deep) +
-    circle(cx + 17, cy, 5, p.deep) +
-    path(`M${num(cx - 6)} ${num(cy - 16)}l6 -8 6 8Z`, p.main)
+    disc(cx, cy, 20, p.main, p.deep) +
+    circle(cx - 20, cy, 6, p.deep) +
+    circle(cx + 20, cy, 6, p.deep) +
+    path(`M${num(cx - 7)} ${num(cy - 19)}l7 -9 7 9Z`, p.main)
   );
 };
 
