@@ -466,10 +466,10 @@ export const headphonesMotif: Motif = (p, rng) =>
   waveBars(74, 116, 92, 30, p.accent, rng, { count: 14, envelope: (t) => Math.sin(t * Math.PI) });
 
 export const soundWaves: Motif = (p) =>
-  speaker(14, 34, 64, p) +
-  arcs(60, 80, 36, 4, 16, p.accent, 5, 0, Math.PI / 2) +
-  sine(112, 80, 118, 34, 2.5, p.main, 6) +
-  sine(112, 80, 118, 18, 4, p.deep, 3, 1);
+  speaker(10, 36, 62, p) +
+  arcs(54, 80, 30, 3, 12, p.accent, 5, 0, Math.PI / 2) +
+  sine(122, 80, 110, 34, 2.5, p.main, 6) +
+  sine(122, 80, 110, 18, 4, p.deep, 3, 1);
 
 export const digitize: Motif = (p) => {
   const stems: string[] = [];
