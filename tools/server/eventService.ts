@@ -57,9 +57,10 @@ export function eventServiceRoute(options: EventServiceOptions = {}): RouteHandl
 
 // `npm start`: the production build and the event service on one origin.
 if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  // An empty PORT counts as unset, as in the start script's ${PORT:-4173}.
   const { values } = parseArgs({
     options: {
-      port: { type: 'string', default: process.env.PORT ?? '4173' },
+      port: { type: 'string', default: process.env.PORT || '4173' },
       root: { type: 'string', default: 'dist' },
     },
   });
