@@ -1,13 +1,80 @@
+import { useEffect, useState } from 'react';
 import type { WebViewActivity } from '@/config/ActivityConfig';
+import { useAppConfig, useNavigationService, usePlatform } from '@/screens/providers';
 import { ActivityScaffold } from '@/screens/scaffold/ActivityScaffold';
+import { debugPrint } from '@/toolkit/debugPrint';
+import { useNavigator, useRoute } from '@/toolkit/navigator/NavigatorView';
+import { readAsset } from '@/toolkit/webview/assets';
+import type { NavigationDecision, WebViewEvents } from '@/toolkit/webview/types';
+import { WebView } from '@/toolkit/webview/WebView';
+import { FRAME_SANDBOX } from '@/toolkit/webview/WebViewController';
+import { CustomPageState } from './CustomPageState';
+import { followInAppLink } from './inAppLink';
+import { routePageRequest } from './navigationDecision';
+import { startExternalLink } from './openExternalLink';
+import { CUSTOM_PAGE_ERROR_MARKER, CUSTOM_PAGE_ERROR_PAGE } from './pageAssets';
 
+/** A packaged HTML document of the app, full-screen in a web view inside the page chrome. */
 export function CustomPageScreen({ activity }: { activity: WebViewActivity }) {
+  const config = useAppConfig();
+  const navigation = useNavigationService();
+  const platform = usePlatform();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const [state] = useState(() => new CustomPageState());
+
+  // Every back path (system, browser, app bar) asks the route's guards before it pops.
+  useEffect(() => route.addBackGuard(() => state.back()), [route, state]);
+
+  const decide = (url: string): NavigationDecision => {
+    const request = routePageRequest(url, activity.openLinksExternally, window.location.origin);
+    switch (request.kind) {
+      case 'allow':
+        return 'allow';
+      case 'external':
+        queueMicrotask(() => {
+          startExternalLink(platform, request.url);
+        });
+        return 'cancel';
+      case 'inAppLink':
+        return followInAppLink(request.url, {
+          activities: config.activities,
+          open: (target) => navigation.open(navigator, target),
+          pushPage: (page) => navigator.push(() => <CustomPageScreen activity={page} />),
+          assetExists: (path) =>
+            readAsset(path).then(
+              () => true,
+              () => false,
+            ),
+          debugLog: debugPrint,
+        });
+    }
+  };
+
+  const events: WebViewEvents = {
+    onProgress: (progress) => {
+      if (progress === 100) state.controller?.endRefreshing();
+    },
+    onLoadFinished: () => state.controller?.endRefreshing(),
+    onLoadFailed: (error) => {
+      // Were the error page itself missing, loading it again would never end.
+      if (!error.url.includes(CUSTOM_PAGE_ERROR_MARKER)) state.controller?.loadAsset(CUSTOM_PAGE_ERROR_PAGE);
+      state.controller?.endRefreshing();
+    },
+    onNavigationRequest: ({ url }) => decide(url),
+  };
+
   return (
     <ActivityScaffold activity={activity}>
-      <iframe
+      <WebView
+        initial={{ asset: activity.assetPath }}
         title={activity.title}
-        src={`/${activity.assetPath}`}
-        style={{ border: 0, width: '100%', height: '100%' }}
+        sandbox={FRAME_SANDBOX}
+        events={events}
+        onCreated={(controller) => {
+          state.controller = controller;
+        }}
+        onRefresh={() => state.refresh()}
       />
     </ActivityScaffold>
   );

@@ -27,7 +27,14 @@ export function bindBrowserHistory(navigator: Navigator, win: Window = window): 
     },
     popped() {
       ownBacks++;
-      history.back();
+      // A frame's own navigations add entries to the joint history that history.back() would
+      // walk first, and then no popstate arrives here; the Navigation API steps over them.
+      const navigation = (win as Partial<Window>).navigation;
+      if (navigation?.canGoBack) {
+        const { committed, finished } = navigation.back();
+        committed?.catch(() => undefined);
+        finished?.catch(() => undefined);
+      } else history.back();
     },
   });
 

@@ -1,0 +1,403 @@
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
+import { startFixtureServer, type FixtureServer } from './fixtures/fixtureServer';
+
+const FIXTURES = resolve('e2e/fixtures/webview');
+const START = '/dashboard_1677442728_9fa949e349';
+const ABOUT = '/about';
+/** openLinksExternally false: its web links load in place. Its document is replaced by links.html. */
+const LINKS_PAGE = { route: '/custompage_1677596593_1f9677bdf4', title: 'Control Surface Support' };
+/** openLinksExternally true, with a part 2. */
+const HISTORY_PAGE = { route: '/custompage_1677419714_efa1acaaf3', title: 'History Brevikk Podce' };
+const ERROR_PAGE_TITLE = 'This page could not be loaded';
+
+const visible = (page: Page) => page.locator('.nav-page:not([aria-hidden])');
+const frameElement = (page: Page) =>
+  visible(page).locator('iframe.webview-frame:not(.webview-frame-pending)');
+const frame = (page: Page) => visible(page).frameLocator('iframe.webview-frame:not(.webview-frame-pending)');
+const heading = (page: Page) => frame(page).locator('h1');
+
+async function frameUrl(page: Page): Promise<string | undefined> {
+  return frameElement(page).evaluate((element: HTMLIFrameElement) => {
+    try {
+      return element.contentWindow?.location.href;
+    } catch {
+      return undefined;
+    }
+  });
+}
+
+/** Addresses the app handed to the launcher: on the web it opens them with window.open. */
+async function launched(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { launched: string[] }).launched);
+}
+
+async function openFromDrawer(page: Page, title: string) {
+  await visible(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  await page
+    .locator('.MuiDrawer-root:not(.MuiModal-hidden) .drawer-list')
+    .getByText(title, { exact: true })
+    .click();
+}
+
+let remote: FixtureServer;
+test.beforeAll(async () => {
+  remote = await startFixtureServer([join(FIXTURES, 'remote')]);
+});
+test.afterAll(async () => {
+  await remote.close();
+});
+
+test.describe('custom pages', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      if (window.top !== window) return;
+      const record: string[] = [];
+      Object.assign(window, { launched: record });
+      window.open = (url?: string | URL) => {
+        record.push(String(url));
+        return null;
+      };
+    });
+    const links = (await readFile(join(FIXTURES, 'links.html'), 'utf8')).replace('REMOTE', remote.origin);
+    const folder = `**/downloaded_assets${LINKS_PAGE.route}`;
+    await page.route(`${folder}/index.html`, (route) =>
+      route.fulfill({ body: links, contentType: 'text/html' }),
+    );
+    await page.route(`${folder}/second.html*`, (route) =>
+      route.fulfill({ path: join(FIXTURES, 'second.html') }),
+    );
+    await page.goto('/');
+    await openFromDrawer(page, LINKS_PAGE.title);
+    await expect(heading(page)).toHaveText('Links');
+  });
+
+  test('the page fills the body below the app bar and scrolls on its own', async ({ page }) => {
+    const bar = await visible(page).getByTestId('app-bar').boundingBox();
+    const box = await frameElement(page).boundingBox();
+    expect(bar && box).toBeTruthy();
+    if (!bar || !box) return;
+    expect(box.y).toBeCloseTo(bar.y + bar.height, 0);
+    expect(box.width).toBe(390);
+    // Only the frame's document scrolls; the app's own never does.
+    const scroll = await page.evaluate(() => ({
+      top: document.scrollingElement?.scrollHeight ?? 0,
+      height: window.innerHeight,
+    }));
+    expect(scroll.top).toBeLessThanOrEqual(scroll.height);
+    await frame(page)
+      .locator('body')
+      .evaluate(() => {
+        window.scrollTo(0, 400);
+      });
+    expect(
+      await frame(page)
+        .locator('body')
+        .evaluate(() => window.scrollY),
+    ).toBe(400);
+  });
+
+  test('in-app links open About and another page, and the page itself stays', async ({ page }) => {
+    const before = await frameUrl(page);
+    await frame(page).getByRole('link', { name: 'About' }).click();
+    await expect(visible(page)).toHaveAttribute('data-route', ABOUT);
+    await page.goBack();
+    await expect(visible(page)).toHaveAttribute('data-route', LINKS_PAGE.route);
+    expect(await frameUrl(page)).toBe(before);
+
+    await frame(page).getByRole('link', { name: 'History', exact: true }).click();
+    await expect(visible(page)).toHaveAttribute('data-route', HISTORY_PAGE.route);
+    await expect(heading(page)).toHaveText('History Brevikk Podce');
+  });
+
+  test('an inner document opens a screen over the page; a missing one the error page, whose back closes it', async ({
+    page,
+  }) => {
+    await frame(page).getByRole('link', { name: 'History, part 2' }).click();
+    await expect(heading(page)).toHaveText('History Brevikk Podce: part 2');
+    await expect(visible(page)).toHaveAttribute('data-route', '');
+    await expect(visible(page).getByRole('heading', { name: HISTORY_PAGE.title })).toBeVisible();
+    await visible(page).getByRole('button', { name: 'Back' }).click();
+    await expect(visible(page)).toHaveAttribute('data-route', LINKS_PAGE.route);
+
+    await frame(page).getByRole('link', { name: 'Missing document' }).click();
+    await expect(heading(page)).toHaveText(ERROR_PAGE_TITLE);
+    await expect(visible(page)).toHaveAttribute('data-route', '');
+    expect(await frameUrl(page)).toContain('flutter_sys_quarvel_error_page');
+    await visible(page).getByRole('button', { name: 'Back' }).click();
+    await expect(visible(page)).toHaveAttribute('data-route', LINKS_PAGE.route);
+    await expect(heading(page)).toHaveText('Links');
+    await expect(page.locator('.nav-page')).toHaveCount(2);
+  });
+
+  test('links to the phone leave the page where it is; an unknown in-app route does nothing', async ({
+    page,
+  }) => {
+    const before = await frameUrl(page);
+    await frame(page).getByRole('link', { name: 'No such page' }).click();
+    await frame(page).getByRole('link', { name: 'Call' }).click();
+    // The links are handled in order, so once the call has gone out the first one is done too.
+    await expect.poll(() => launched(page)).toEqual(['tel:+15555550123']);
+    await frame(page).getByRole('button', { name: 'Text by script' }).click();
+    await expect.poll(() => launched(page)).toEqual(['tel:+15555550123', 'sms:+15555550123']);
+    expect(await frameUrl(page)).toBe(before);
+    await expect(page.locator('.nav-page')).toHaveCount(2);
+  });
+
+  test('web links open outside on a page that says so', async ({ page }) => {
+    await page.goBack();
+    await openFromDrawer(page, HISTORY_PAGE.title);
+    await expect(heading(page)).toHaveText('History Brevikk Podce');
+    const before = await frameUrl(page);
+    await frame(page).getByRole('link', { name: 'podcasts', exact: true }).click();
+    await expect.poll(() => launched(page)).toEqual(['https://en.wikipedia.org/wiki/Podcast']);
+    expect(await frameUrl(page)).toBe(before);
+  });
+
+  test('links, new windows, forms and other origins load in place without entries in the window history', async ({
+    page,
+  }) => {
+    const entries = await page.evaluate(() => history.length);
+    const cases: [string, () => Promise<void>, string][] = [
+      [
+        'a link',
+        () => frame(page).getByRole('link', { name: 'Second', exact: true }).click(),
+        '/second.html',
+      ],
+      [
+        'a link to a new window',
+        () => frame(page).getByRole('link', { name: 'Second, new window' }).click(),
+        '/second.html',
+      ],
+      ['window.open', () => frame(page).getByRole('button', { name: 'Open second' }).click(), '/second.html'],
+      ['a form', () => frame(page).getByRole('button', { name: 'Search' }).click(), '/second.html?q=sound'],
+      [
+        'a form sent by POST',
+        () => frame(page).getByRole('button', { name: 'Send' }).click(),
+        '/second.html',
+      ],
+    ];
+    for (const [, act, path] of cases) {
+      await act();
+      await expect(heading(page)).toHaveText('Second');
+      expect(await frameUrl(page)).toMatch(new RegExp(`${path.replace('?', '\\?')}$`));
+      await page.goBack();
+      await expect(heading(page)).toHaveText('Links');
+    }
+    await frame(page).getByRole('link', { name: 'Outside' }).click();
+    await expect(heading(page)).toHaveText('Outside');
+    expect(await frameUrl(page)).toBeUndefined();
+    expect(await page.evaluate(() => history.length)).toBe(entries);
+    expect(await launched(page)).toEqual([]);
+  });
+
+  test('the browser back button walks the page history before it leaves the screen', async ({ page }) => {
+    await frame(page).getByRole('link', { name: 'Second', exact: true }).click();
+    await expect(heading(page)).toHaveText('Second');
+    await page.goBack();
+    await expect(heading(page)).toHaveText('Links');
+    await expect(visible(page)).toHaveAttribute('data-route', LINKS_PAGE.route);
+    await page.goBack();
+    await expect(visible(page)).toHaveAttribute('data-route', START);
+  });
+
+  test('after a failed load, back goes two entries back', async ({ page }) => {
+    await frame(page).getByRole('link', { name: 'Second', exact: true }).click();
+    await expect(heading(page)).toHaveText('Second');
+    await frame(page).getByRole('link', { name: 'Broken' }).click();
+    await expect(heading(page)).toHaveText(ERROR_PAGE_TITLE);
+    // Past the error page and the page that failed, to the one before them.
+    await visible(page).getByRole('button', { name: 'Back' }).click();
+    await expect(heading(page)).toHaveText('Second');
+    await visible(page).getByRole('button', { name: 'Back' }).click();
+    await expect(heading(page)).toHaveText('Links');
+    await expect(visible(page)).toHaveAttribute('data-route', LINKS_PAGE.route);
+  });
+
+  test('pull to refresh reloads the page and shows the disc until it has loaded', async ({ page }) => {
+    await frame(page)
+      .locator('body')
+      .evaluate(() => {
+        Object.assign(window, { marked: true });
+      });
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(`**/downloaded_assets${LINKS_PAGE.route}/index.html`, async (route) => {
+      await held;
+      await route.fallback();
+    });
+    await pull(page, frameElement(page), 260);
+    const disc = visible(page).locator('.webview-refresh');
+    await expect(disc).toHaveAttribute('data-phase', 'refreshing');
+    await expect(disc.getByRole('progressbar')).toBeVisible();
+    release();
+    await expect(disc).toHaveAttribute('data-phase', 'idle');
+    await expect(heading(page)).toHaveText('Links');
+    expect(
+      await frame(page)
+        .locator('body')
+        .evaluate(() => 'marked' in window),
+    ).toBe(false);
+  });
+
+  test('a short pull does not refresh', async ({ page }) => {
+    await pull(page, frameElement(page), 60);
+    await expect(visible(page).locator('.webview-refresh')).toHaveAttribute('data-phase', 'idle');
+  });
+});
+
+test('a page whose document is missing shows the error page, and back closes the screen', async ({
+  page,
+}) => {
+  await page.route(`**/downloaded_assets${HISTORY_PAGE.route}/index.html`, (route) =>
+    route.fulfill({ status: 404, body: 'Not found' }),
+  );
+  await page.goto('/');
+  await openFromDrawer(page, HISTORY_PAGE.title);
+  await expect(heading(page)).toHaveText(ERROR_PAGE_TITLE);
+  await visible(page).getByRole('button', { name: 'Back' }).click();
+  await expect(visible(page)).toHaveAttribute('data-route', START);
+});
+
+/** A one-finger drag down from near the top of `target`, by touch events as a phone sends them. */
+async function pull(page: Page, target: Locator, distance: number) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('Nothing to pull');
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  const steps = 10;
+  for (let step = 1; step <= steps; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + (distance * step) / steps }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test.describe('remote page dialog', () => {
+  test.describe.configure({ mode: 'default' });
+  let harnessDir: string;
+  let harness: FixtureServer;
+
+  test.beforeAll(async () => {
+    test.setTimeout(120_000);
+    harnessDir = await mkdtemp(join(tmpdir(), 'dialog-harness-'));
+    await build({
+      configFile: false,
+      root: resolve('e2e/fixtures/dialog-harness'),
+      logLevel: 'warn',
+      plugins: [react()],
+      resolve: { alias: { '@': resolve('src') } },
+      publicDir: false,
+      build: { outDir: harnessDir, emptyOutDir: true, assetsDir: 'app' },
+    });
+    harness = await startFixtureServer([harnessDir, resolve('public'), join(FIXTURES, 'remote')]);
+  });
+  test.afterAll(async () => {
+    await harness.close();
+    await rm(harnessDir, { recursive: true, force: true });
+  });
+
+  const dialog = (page: Page) => page.getByRole('dialog');
+  const dialogFrame = (page: Page) => dialog(page).frameLocator('iframe');
+  const spinner = (page: Page) => dialog(page).getByRole('progressbar', { name: 'Loading' });
+
+  async function openDialog(page: Page, url: string) {
+    await page.goto(`${harness.origin}/?url=${encodeURIComponent(url)}`);
+    await page.getByRole('button', { name: 'Open the dialog' }).click();
+    await expect(dialog(page)).toBeVisible();
+  }
+
+  test('sits inset from the edges, shows the indicator until its page has loaded', async ({ page }) => {
+    const release = remote.hold('/dialog.html');
+    await openDialog(page, `${remote.origin}/dialog.html`);
+    await expect(spinner(page)).toBeVisible();
+    const box = await page.locator('.remote-page-dialog').boundingBox();
+    expect(box).toEqual({ x: 25, y: 65, width: 390 - 50, height: 844 - 130 });
+    release();
+    await expect(dialogFrame(page).locator('h1')).toHaveText('Offer');
+    await expect(spinner(page)).toHaveCount(0);
+  });
+
+  test('"closeWebView" from its own page closes it; messages from other frames do not', async ({ page }) => {
+    await openDialog(page, `${remote.origin}/dialog.html`);
+    await expect(dialogFrame(page).locator('h1')).toHaveText('Offer');
+    await page.evaluate(() => {
+      window.postMessage({ handler: 'closeWebView' }, '*');
+    });
+    await dialogFrame(page).frameLocator('iframe').getByRole('button', { name: 'Close from inside' }).click();
+    // Both were ignored once a later message from the page itself has been handled.
+    await dialogFrame(page).getByRole('button', { name: 'Close', exact: true }).click();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Open the dialog' })).toBeVisible();
+  });
+
+  test('a page of the same origin may call closeWebView as a function', async ({ page }) => {
+    await openDialog(page, `${harness.origin}/dialog.html`);
+    await dialogFrame(page)
+      .locator('h1')
+      .evaluate(() => {
+        // Called after this evaluation has returned, since the call removes the frame.
+        setTimeout(() => {
+          (window as unknown as { closeWebView: () => void }).closeWebView();
+        }, 0);
+      });
+    await expect(dialog(page)).toHaveCount(0);
+  });
+
+  test('the indicator shows again while a later page loads', async ({ page }) => {
+    await openDialog(page, `${harness.origin}/dialog.html`);
+    await expect(spinner(page)).toHaveCount(0);
+    const release = harness.hold('/slow.html');
+    await dialogFrame(page).getByRole('link', { name: 'Next' }).click();
+    await expect(spinner(page)).toBeVisible();
+    release();
+    await expect(dialogFrame(page).locator('h1')).toHaveText('Next');
+    await expect(spinner(page)).toHaveCount(0);
+  });
+
+  test('a failed load shows the error page', async ({ page }) => {
+    const closed = await startFixtureServer([]);
+    await closed.close();
+    await openDialog(page, `${closed.origin}/dialog.html`);
+    await expect(dialogFrame(page).locator('h1')).toHaveText(ERROR_PAGE_TITLE);
+    await expect(spinner(page)).toHaveCount(0);
+  });
+
+  test('after its page went on to another, closing it still leaves the app history in order', async ({
+    page,
+  }) => {
+    await openDialog(page, `${remote.origin}/dialog.html`);
+    // A navigation inside a frame of another origin enters the window's joint history.
+    await dialogFrame(page).getByRole('link', { name: 'Next' }).click();
+    await expect(dialogFrame(page).locator('h1')).toHaveText('Next');
+    await page.mouse.click(10, 10);
+    await expect(dialog(page)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Open the dialog' }).click();
+    await expect(dialogFrame(page).locator('h1')).toHaveText('Offer');
+    await page.goBack();
+    await expect(dialog(page)).toHaveCount(0);
+  });
+
+  test('a tap outside and the back button close it', async ({ page }) => {
+    await openDialog(page, `${remote.origin}/dialog.html`);
+    await page.mouse.click(10, 10);
+    await expect(dialog(page)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Open the dialog' }).click();
+    await expect(dialogFrame(page).locator('h1')).toHaveText('Offer');
+    await page.goBack();
+    await expect(dialog(page)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Open the dialog' }).click();
+    await expect(dialog(page)).toBeVisible();
+  });
+});

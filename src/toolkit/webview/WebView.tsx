@@ -1,0 +1,82 @@
+import { useEffect, useRef, useState } from 'react';
+import { useHolder } from '../StateHolder';
+import { attachPullGesture } from './pullGesture';
+import { REFRESH_TRIGGER, RefreshIndicator, type RefreshPhase } from './RefreshIndicator';
+import type { WebViewContent, WebViewEvents } from './types';
+import { WebViewController } from './WebViewController';
+import './webview.css';
+
+export interface WebViewProps {
+  /** Read once, when the view is created. */
+  readonly initial: WebViewContent;
+  readonly title: string;
+  readonly events: WebViewEvents;
+  /** The view exists; its controller lives until the view is removed. */
+  readonly onCreated?: (controller: WebViewController) => void;
+  /** Pull to refresh runs this; absent: no pull to refresh. */
+  readonly onRefresh?: () => void;
+  readonly sandbox?: string;
+  readonly className?: string;
+}
+
+/** The finger travels twice as far as the disc, as on a phone. */
+const RESISTANCE = 0.5;
+
+/** An embedded web view on an iframe; see WebViewController for what it offers. */
+export function WebView({ initial, title, events, onCreated, onRefresh, sandbox, className }: WebViewProps) {
+  const container = useRef<HTMLDivElement>(null);
+  const latest = useRef({ events, onCreated, onRefresh });
+  const [setup] = useState(() => ({ initial, title, sandbox, pull: onRefresh !== undefined }));
+  const [controller, setController] = useState<WebViewController>();
+  const [pulled, setPulled] = useState(0);
+
+  useEffect(() => {
+    latest.current = { events, onCreated, onRefresh };
+  });
+
+  useEffect(() => {
+    const element = container.current;
+    if (!element) return undefined;
+    const created = new WebViewController(element, {
+      initial: setup.initial,
+      title: setup.title,
+      sandbox: setup.sandbox,
+      events: () => latest.current.events,
+      onDocument: setup.pull
+        ? (doc) =>
+            attachPullGesture(doc, {
+              onPull: (distance) => {
+                if (!created.refreshing.state) setPulled(distance * RESISTANCE);
+              },
+              onRelease: (distance) => {
+                setPulled(0);
+                if (created.refreshing.state || distance * RESISTANCE < REFRESH_TRIGGER) return;
+                created.startRefreshing();
+                latest.current.onRefresh?.();
+              },
+            })
+        : undefined,
+    });
+    setController(created);
+    latest.current.onCreated?.(created);
+    return () => {
+      created.dispose();
+    };
+  }, [setup]);
+
+  return (
+    <div ref={container} className={className ? `webview ${className}` : 'webview'}>
+      {setup.pull && controller && <PullIndicator controller={controller} pulled={pulled} />}
+    </div>
+  );
+}
+
+function PullIndicator({ controller, pulled }: { controller: WebViewController; pulled: number }) {
+  const refreshing = useHolder(controller.refreshing);
+  const phase: RefreshPhase = refreshing
+    ? { kind: 'refreshing' }
+    : pulled > 0
+      ? { kind: 'pulling', distance: pulled }
+      : { kind: 'idle' };
+  return <RefreshIndicator phase={phase} />;
+}

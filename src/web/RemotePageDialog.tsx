@@ -1,0 +1,54 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import Dialog from '@mui/material/Dialog';
+import { useState } from 'react';
+import { useNavigator, useRoute } from '@/toolkit/navigator/NavigatorView';
+import type { ScriptHandler, WebViewControl } from '@/toolkit/webview/types';
+import { WebView } from '@/toolkit/webview/WebView';
+import { FRAME_SANDBOX } from '@/toolkit/webview/WebViewController';
+import { REMOTE_PAGE_ERROR_PAGE } from './pageAssets';
+import './remotePageDialog.css';
+
+const INDICATOR_SIZE = 36;
+/** A stroke of 4 pixels: the thickness is given in units of a 44-unit box. */
+const INDICATOR_THICKNESS = (4 * 44) / INDICATOR_SIZE;
+
+/**
+ * A web page from the network over the current screen. It closes by a tap outside, by back, or
+ * when its page calls a handler whose callback closes it.
+ */
+export function RemotePageDialog({ url, handlers }: { url: string; handlers: readonly ScriptHandler[] }) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const [progress, setProgress] = useState(0);
+  const [controller, setController] = useState<WebViewControl>();
+
+  return (
+    <Dialog
+      open
+      onClose={() => navigator.pop(route)}
+      aria-label="Web page"
+      slotProps={{ paper: { className: 'remote-page-dialog' } }}
+    >
+      <WebView
+        initial={{ url }}
+        title="Web page"
+        sandbox={FRAME_SANDBOX}
+        events={{
+          onProgress: setProgress,
+          onLoadFailed: (error) => {
+            if (!error.url.endsWith(REMOTE_PAGE_ERROR_PAGE)) controller?.loadAsset(REMOTE_PAGE_ERROR_PAGE);
+          },
+        }}
+        onCreated={(created) => {
+          setController(created);
+          for (const handler of handlers) created.addScriptHandler(handler.name, handler.callback);
+        }}
+      />
+      {progress < 100 && (
+        <div className="remote-page-progress">
+          <CircularProgress size={INDICATOR_SIZE} thickness={INDICATOR_THICKNESS} aria-label="Loading" />
+        </div>
+      )}
+    </Dialog>
+  );
+}
