@@ -2,6 +2,7 @@ import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { rm } from 'node:fs/promises';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import { createServer } from 'node:net';
+import { createInterface } from 'node:readline';
 import { expect, test, type Page } from '@playwright/test';
 import { startAppServer, type RouteHandler } from '../tools/server/appServer';
 
@@ -75,8 +76,7 @@ test.describe('with the local event service of `npm start`', () => {
       ['--import', 'tsx', 'tools/server/eventService.ts', '--port', String(port), '--root', root],
       { stdio: ['ignore', 'pipe', 'inherit'] },
     );
-    service.stdout?.setEncoding('utf8');
-    service.stdout?.on('data', (chunk: string) => lines.push(...chunk.split('\n').filter(Boolean)));
+    if (service.stdout) createInterface({ input: service.stdout }).on('line', (line) => lines.push(line));
     await expect.poll(() => lines.some((line) => line.includes(`http://127.0.0.1:${port}/`))).toBe(true);
   });
 
