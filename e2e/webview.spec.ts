@@ -4,6 +4,7 @@ import { join, resolve } from 'node:path';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
+import { PAGE_ROWS } from '../src/config/instance/pageRows';
 import { startFixtureServer, type FixtureServer } from './fixtures/fixtureServer';
 
 const FIXTURES = resolve('e2e/fixtures/webview');
@@ -218,12 +219,28 @@ test.describe('custom pages', () => {
     await expect(visible(page)).toHaveAttribute('data-route', LINKS_PAGE.route);
   });
 
-  test('pull to refresh reloads the page and shows the disc until it has loaded', async ({ page }) => {
+  test('a short pull springs back; a long one reloads the page, the disc spinning until it has loaded', async ({
+    page,
+  }) => {
+    const disc = visible(page).locator('.webview-refresh');
+    await disc.evaluate((element) => {
+      const phases: string[] = [];
+      Object.assign(window, { phases });
+      new MutationObserver(() => {
+        const phase = element.getAttribute('data-phase') ?? '';
+        if (phases.at(-1) !== phase) phases.push(phase);
+      }).observe(element, { attributes: true, attributeFilter: ['data-phase'] });
+    });
     await frame(page)
       .locator('body')
       .evaluate(() => {
         Object.assign(window, { marked: true });
       });
+    await pull(page, frameElement(page), 60, async () => {
+      await expect(disc).toHaveAttribute('data-phase', 'pulling');
+    });
+    await expect(disc).toHaveAttribute('data-phase', 'idle');
+
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => {
       release = resolve;
@@ -233,7 +250,6 @@ test.describe('custom pages', () => {
       await route.fallback();
     });
     await pull(page, frameElement(page), 260);
-    const disc = visible(page).locator('.webview-refresh');
     await expect(disc).toHaveAttribute('data-phase', 'refreshing');
     await expect(disc.getByRole('progressbar')).toBeVisible();
     release();
@@ -244,11 +260,14 @@ test.describe('custom pages', () => {
         .locator('body')
         .evaluate(() => 'marked' in window),
     ).toBe(false);
-  });
-
-  test('a short pull does not refresh', async ({ page }) => {
-    await pull(page, frameElement(page), 60);
-    await expect(visible(page).locator('.webview-refresh')).toHaveAttribute('data-phase', 'idle');
+    // Only the long pull refreshed.
+    expect(await page.evaluate(() => (window as unknown as { phases: string[] }).phases)).toEqual([
+      'pulling',
+      'idle',
+      'pulling',
+      'refreshing',
+      'idle',
+    ]);
   });
 });
 
@@ -265,8 +284,25 @@ test('a page whose document is missing shows the error page, and back closes the
   await expect(visible(page)).toHaveAttribute('data-route', START);
 });
 
+test('every custom page opens its document, which fits the width of the phone', async ({ page }) => {
+  test.setTimeout(120_000);
+  await page.goto('/');
+  for (const [, route, title] of PAGE_ROWS) {
+    await openFromDrawer(page, title);
+    await expect(visible(page)).toHaveAttribute('data-route', route);
+    await expect(heading(page).first()).toBeVisible();
+    await expect(heading(page).first()).not.toHaveText(ERROR_PAGE_TITLE);
+    const overflow = await frame(page)
+      .locator('html')
+      .evaluate((html) => html.scrollWidth - html.clientWidth);
+    expect(overflow, title).toBeLessThanOrEqual(0);
+    await page.goBack();
+    await expect(visible(page)).toHaveAttribute('data-route', START);
+  }
+});
+
 /** A one-finger drag down from near the top of `target`, by touch events as a phone sends them. */
-async function pull(page: Page, target: Locator, distance: number) {
+async function pull(page: Page, target: Locator, distance: number, beforeRelease?: () => Promise<void>) {
   const box = await target.boundingBox();
   if (!box) throw new Error('Nothing to pull');
   const cdp = await page.context().newCDPSession(page);
@@ -280,6 +316,7 @@ async function pull(page: Page, target: Locator, distance: number) {
       touchPoints: [{ x, y: y + (distance * step) / steps }],
     });
   }
+  await beforeRelease?.();
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }

@@ -359,11 +359,8 @@ export class WebViewController implements WebViewControl {
 
   private onPageRequest(request: PageRequest): NavigationDecision {
     const answer = this.events.onNavigationRequest?.({ url: request.url }) ?? 'allow';
-    if (answer === 'cancel') return answer;
-    if (request.how === 'native') {
-      this.events.onProgress?.(STARTED);
-      return answer;
-    }
+    // A download the browser goes on with leaves the document as it is.
+    if (answer === 'cancel' || request.how === 'native') return answer;
     const { url, how, post } = request;
     // After the page's event has run its course; the answer itself is given now.
     setTimeout(() => {

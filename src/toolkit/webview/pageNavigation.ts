@@ -8,7 +8,7 @@ export interface PageRequest {
   readonly url: string;
   /**
    * push/replace: the page's navigation was stopped and the view loads the address itself.
-   * native: the browser goes on by itself when allowed (downloads, forms it cannot resend).
+   * native: the browser goes on by itself when allowed (a download).
    */
   readonly how: 'push' | 'replace' | 'native';
   readonly post?: PostedForm;
