@@ -379,6 +379,24 @@ test.describe('remote page dialog', () => {
     await expect(page.getByRole('button', { name: 'Open the dialog' })).toBeVisible();
   });
 
+  test('a page of another origin in its frame cannot close it', async ({ page }) => {
+    const elsewhere = `${harness.origin}/poster.html`;
+    await openDialog(page, `${remote.origin}/dialog.html?elsewhere=${encodeURIComponent(elsewhere)}`);
+    await dialogFrame(page).getByRole('link', { name: 'Elsewhere' }).click();
+    await expect(dialogFrame(page).locator('h1')).toHaveText('Elsewhere');
+    // Listeners run in the order they were added: once this one has the message, the dialog had it.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      Object.assign(window, { seen });
+      window.addEventListener('message', (event) => seen.push(event.origin));
+    });
+    await dialogFrame(page).getByRole('button', { name: 'Close from elsewhere' }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { seen: string[] }).seen))
+      .toEqual([harness.origin]);
+    await expect(dialog(page)).toBeVisible();
+  });
+
   test('a page of the same origin may call closeWebView as a function', async ({ page }) => {
     await openDialog(page, `${harness.origin}/dialog.html`);
     await dialogFrame(page)

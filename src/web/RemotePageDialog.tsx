@@ -12,6 +12,14 @@ const INDICATOR_SIZE = 36;
 /** A stroke of 4 pixels: the thickness is given in units of a 44-unit box. */
 const INDICATOR_THICKNESS = (4 * 44) / INDICATOR_SIZE;
 
+function originOf(url: string): string | undefined {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * A web page from the network over the current screen. It closes by a tap outside, by back, or
  * when its page calls a handler whose callback closes it.
@@ -33,6 +41,7 @@ export function RemotePageDialog({ url, handlers }: { url: string; handlers: rea
         initial={{ url }}
         title="Web page"
         sandbox={FRAME_SANDBOX}
+        messageOrigin={originOf(url)}
         events={{
           onProgress: setProgress,
           onLoadFailed: (error) => {

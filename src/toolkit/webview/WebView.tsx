@@ -16,6 +16,8 @@ export interface WebViewProps {
   /** Pull to refresh runs this; absent: no pull to refresh. */
   readonly onRefresh?: () => void;
   readonly sandbox?: string;
+  /** The origin whose pages may call script handlers by message; absent: that of the page shown. */
+  readonly messageOrigin?: string;
   readonly className?: string;
 }
 
@@ -23,10 +25,19 @@ export interface WebViewProps {
 const RESISTANCE = 0.5;
 
 /** An embedded web view on an iframe; see WebViewController for what it offers. */
-export function WebView({ initial, title, events, onCreated, onRefresh, sandbox, className }: WebViewProps) {
+export function WebView({
+  initial,
+  title,
+  events,
+  onCreated,
+  onRefresh,
+  sandbox,
+  messageOrigin,
+  className,
+}: WebViewProps) {
   const container = useRef<HTMLDivElement>(null);
   const latest = useRef({ events, onCreated, onRefresh });
-  const [setup] = useState(() => ({ initial, title, sandbox, pull: onRefresh !== undefined }));
+  const [setup] = useState(() => ({ initial, title, sandbox, messageOrigin, pull: onRefresh !== undefined }));
   const [controller, setController] = useState<WebViewController>();
   const [pulled, setPulled] = useState(0);
 
@@ -41,6 +52,7 @@ export function WebView({ initial, title, events, onCreated, onRefresh, sandbox,
       initial: setup.initial,
       title: setup.title,
       sandbox: setup.sandbox,
+      messageOrigin: setup.messageOrigin,
       events: () => latest.current.events,
       onDocument: setup.pull
         ? (doc) =>

@@ -19,6 +19,8 @@ export interface WebViewOptions {
   /** Read at every report, so the owner may change its callbacks. */
   readonly events: () => WebViewEvents;
   readonly sandbox?: string;
+  /** The origin whose pages may call handlers by message; absent: that of the page shown. */
+  readonly messageOrigin?: string;
   /** Told of every document of a readable origin that the view shows; answers its clean-up. */
   readonly onDocument?: (doc: Document) => () => void;
 }
@@ -389,11 +391,12 @@ export class WebViewController implements WebViewControl {
     });
   }
 
-  /** Handler calls by message: only from this view's frame, and only from the origin it shows. */
+  /** Handler calls by message: only from this view's frame, and only from the expected origin. */
   private readonly onMessage = (event: MessageEvent) => {
     if (event.source === null || event.source !== this.frame.contentWindow) return;
     const current = this.history.current;
-    if (current === undefined || originOf(current) !== event.origin) return;
+    const origin = this.options.messageOrigin ?? (current === undefined ? undefined : originOf(current));
+    if (origin === undefined || event.origin !== origin) return;
     const data: unknown = event.data;
     if (typeof data !== 'object' || data === null) return;
     const { handler, args } = data as { handler?: unknown; args?: unknown };
