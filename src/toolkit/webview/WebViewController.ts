@@ -1,7 +1,7 @@
 import { ValueHolder } from '../StateHolder';
 import { isAppShell } from './appShell';
 import { assetUrl } from './assets';
-import { watchPageNavigation, type PageRequest, type PostedForm } from './pageNavigation';
+import { postForm, watchPageNavigation, type PageRequest, type PostedForm } from './pageNavigation';
 import { probeAddress } from './probeAddress';
 import type {
   LoadError,
@@ -249,27 +249,7 @@ export class WebViewController implements WebViewControl {
       next.remove();
       return;
     }
-    const element = blank.createElement('form');
-    element.method = 'post';
-    element.action = url;
-    element.enctype = form.enctype;
-    for (const [name, value] of form.formData) {
-      if (typeof value === 'string') {
-        // A text area keeps line breaks that an input would drop.
-        const field = blank.createElement('textarea');
-        field.name = name;
-        field.value = value;
-        element.append(field);
-      } else {
-        const field = blank.createElement('input');
-        field.type = 'file';
-        field.name = name;
-        const files = new DataTransfer();
-        files.items.add(value);
-        field.files = files.files;
-        element.append(field);
-      }
-    }
+    const element = postForm(blank, url, form);
     blank.body.append(element);
     const adopt = () => {
       if (next.contentDocument?.URL === 'about:blank') return;

@@ -4,6 +4,32 @@ export interface PostedForm {
   readonly enctype: string;
 }
 
+/** The same form in `doc`, ready to be sent again from there. */
+export function postForm(doc: Document, url: string, form: PostedForm): HTMLFormElement {
+  const element = doc.createElement('form');
+  element.method = 'post';
+  element.action = url;
+  element.enctype = form.enctype;
+  for (const [name, value] of form.formData) {
+    if (typeof value === 'string') {
+      // A text area keeps line breaks that an input would drop.
+      const field = doc.createElement('textarea');
+      field.name = name;
+      field.value = value;
+      element.append(field);
+    } else {
+      const field = doc.createElement('input');
+      field.type = 'file';
+      field.name = name;
+      const files = new DataTransfer();
+      files.items.add(value);
+      field.files = files.files;
+      element.append(field);
+    }
+  }
+  return element;
+}
+
 export interface PageRequest {
   readonly url: string;
   /**
