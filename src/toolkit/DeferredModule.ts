@@ -1,0 +1,80 @@
+import { lazy, useEffect, useSyncExternalStore, type ComponentType, type LazyExoticComponent } from 'react';
+import { reportUncaught } from './guardedZone';
+
+type Listener = () => void;
+
+/**
+ * A part of the app kept out of the start-up bundle: fetched when first needed, or ahead of that
+ * by `load`, and read synchronously from then on.
+ */
+export class DeferredModule<M> {
+  private module: M | undefined;
+  private pending: Promise<M> | undefined;
+  private readonly listeners = new Set<Listener>();
+
+  constructor(private readonly importer: () => Promise<M>) {}
+
+  get current(): M | undefined {
+    return this.module;
+  }
+
+  /** Fetches the module once; after a failure the next call tries again. */
+  load(): Promise<M> {
+    if (this.module) return Promise.resolve(this.module);
+    this.pending ??= this.importer().then(
+      (module) => {
+        this.module = module;
+        for (const listener of [...this.listeners]) listener();
+        return module;
+      },
+      (error: unknown) => {
+        this.pending = undefined;
+        throw error;
+      },
+    );
+    return this.pending;
+  }
+
+  readonly subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getSnapshot = (): M | undefined => this.module;
+}
+
+/** The module once it has arrived; while `needed`, it is asked for. */
+export function useDeferredModule<M>(deferred: DeferredModule<M>, needed: boolean): M | undefined {
+  const module = useSyncExternalStore(deferred.subscribe, deferred.getSnapshot, deferred.getSnapshot);
+  useEffect(() => {
+    if (needed && !module) deferred.load().catch(reportUncaught);
+  }, [deferred, needed, module]);
+  return module;
+}
+
+/**
+ * A component of a deferred module, for a Suspense boundary. Once the module is there the
+ * component renders at once: React reads a thenable that answers synchronously without
+ * suspending, so a prefetched screen never shows its fallback.
+ */
+export function lazyComponent<M, P extends object>(
+  deferred: DeferredModule<M>,
+  pick: (module: M) => ComponentType<P>,
+): LazyExoticComponent<ComponentType<P>> {
+  return lazy(() => {
+    const loaded = deferred.current;
+    if (!loaded) return deferred.load().then((module) => ({ default: pick(module) }));
+    const value = { default: pick(loaded) };
+    const settled = {
+      then: (resolve: (result: typeof value) => void) => {
+        resolve(value);
+      },
+    };
+    return settled as unknown as Promise<typeof value>;
+  });
+}
+
+/** Loads every module, one failure not stopping the others; failures are left to the first real use. */
+export function prefetchModules(modules: readonly DeferredModule<unknown>[]): Promise<void> {
+  return Promise.allSettled(modules.map((module) => module.load())).then(() => undefined);
+}
