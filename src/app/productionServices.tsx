@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { instanceContent } from '@/config/instance/content';
 import { capacitorPlatform } from '@/platform/capacitorPlatform';
@@ -5,15 +6,31 @@ import { startEventService } from '@/telemetry/EventService';
 import { firebaseOptions } from '@/telemetry/firebaseOptions';
 import { sentryCrashReporter } from '@/telemetry/sentryCrashReporter';
 import { startFirebase } from '@/telemetry/startFirebase';
+import { afterScreenPainted } from '@/toolkit/afterScreenPainted';
 import { GuardedBoundary } from '@/toolkit/guardedZone';
-import { installScreens } from './installScreens';
+import { installScreens, prefetchScreens } from './installScreens';
 import { RootApp } from './RootApp';
 import type { StartupServices } from './startApp';
+
+/** Calls back once, when the tree around it has been committed. */
+function OnCommitted({ callback }: { callback: () => void }) {
+  useEffect(() => {
+    callback();
+  }, [callback]);
+  return null;
+}
 
 /** The real services of a running app. */
 export function productionServices(container: HTMLElement): StartupServices {
   installScreens();
   const platform = capacitorPlatform();
+  let committed: () => void = () => undefined;
+  // What the first screen does not need waits until it is on view: the rest of the screens
+  // first, so that the first tap finds them, then the analytics SDK.
+  const firstScreenShown = new Promise<void>((resolve) => {
+    committed = resolve;
+  }).then(afterScreenPainted);
+  const screensFetched = firstScreenShown.then(prefetchScreens);
   return {
     content: instanceContent,
     platform,
@@ -22,12 +39,20 @@ export function productionServices(container: HTMLElement): StartupServices {
       startEventService(interstitials, config.eventService, platform.lifecycle);
     },
     startAdMob: () => Promise.resolve(false),
-    startFirebase: () => startFirebase({ options: firebaseOptions(), preferences: platform.preferences }),
+    startFirebase: () =>
+      startFirebase({
+        options: firebaseOptions(),
+        preferences: platform.preferences,
+        afterFirstScreen: () => screensFetched,
+      }),
     runApp: (app) => {
       createRoot(container).render(
-        <GuardedBoundary>
-          <RootApp app={app} />
-        </GuardedBoundary>,
+        <>
+          <GuardedBoundary>
+            <RootApp app={app} />
+          </GuardedBoundary>
+          <OnCommitted callback={committed} />
+        </>,
       );
     },
   };

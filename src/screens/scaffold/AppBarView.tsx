@@ -1,11 +1,9 @@
 import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import { useTheme } from '@mui/material/styles';
-import Tooltip from '@mui/material/Tooltip';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import type { ActivityConfig } from '@/config/ActivityConfig';
 import { alphaOf, argbToCss } from '@/config/values';
+import { DeferredModule, useDeferredModule } from '@/toolkit/DeferredModule';
 import { useCanPop, useNavigator } from '@/toolkit/navigator/NavigatorView';
 import { Glyph } from '../icons/Glyph';
 import {
@@ -20,6 +18,9 @@ import { textStyleCss } from '../text/textStyleCss';
 import { appBarActions, leadingButton, ABOUT_ROUTE, type ChromeAction } from './appBarActions';
 
 export const TOOLBAR_HEIGHT = 56;
+
+/** Tooltips and the overflow menu: popups that no screen shows when it opens. */
+export const appBarPopupsModule = new DeferredModule(() => import('./appBarPopups'));
 const TITLE_SPACING = 16;
 
 interface AppBarViewProps {
@@ -45,6 +46,7 @@ export function AppBarView({ activity, frame, onOpenDrawer, onSearch, overlay, c
   const navigator = useNavigator();
   const canPop = useCanPop();
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  const popups = useDeferredModule(appBarPopupsModule, menuAnchor !== null);
   const spec = theme.app.appBar;
   const background = spec?.background ?? theme.app.colourScheme.primary;
   const iconColour = argbToCss(spec?.icons.colour ?? theme.app.colourScheme.onPrimary);
@@ -125,20 +127,20 @@ export function AppBarView({ activity, frame, onOpenDrawer, onSearch, overlay, c
             >
               <More style={iconStyle} />
             </IconButton>
-            <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
-              {overflow.map((action) => (
-                <MenuItem
-                  key={actionKey(action)}
-                  sx={{ minHeight: 48 }}
-                  onClick={() => {
+            {popups && (
+              <popups.OverflowMenu
+                anchor={menuAnchor}
+                onClose={() => setMenuAnchor(null)}
+                entries={overflow.map((action) => ({
+                  key: actionKey(action),
+                  label: actionLabel(action),
+                  onClick: () => {
                     setMenuAnchor(null);
                     run(action);
-                  }}
-                >
-                  {actionLabel(action)}
-                </MenuItem>
-              ))}
-            </Menu>
+                  },
+                }))}
+              />
+            )}
           </>
         )}
       </div>
@@ -160,6 +162,7 @@ function ActionButton({
   iconStyle: CSSProperties;
   onClick: () => void;
 }) {
+  const popups = useDeferredModule(appBarPopupsModule, false);
   let icon: ReactNode;
   if (action.kind === 'extra') {
     icon = (
@@ -174,8 +177,9 @@ function ActionButton({
       {icon}
     </IconButton>
   );
-  // About has no tooltip; Search's tooltip is "Search".
+  // About has no tooltip; Search's tooltip is "Search". A tooltip shows only on a long press, so
+  // the button does without one until the popups have arrived.
   const tooltip =
     action.kind === 'search' ? 'Search' : action.kind === 'extra' ? action.action.tooltip : undefined;
-  return tooltip ? <Tooltip title={tooltip}>{button}</Tooltip> : button;
+  return tooltip && popups ? <popups.Tooltip title={tooltip}>{button}</popups.Tooltip> : button;
 }

@@ -1,9 +1,9 @@
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { createContext, useContext, useState, type ReactNode } from 'react';
 import { pageLabel, type ActivityConfig } from '@/config/ActivityConfig';
-import { argbToCss } from '@/config/values';
+import { argbToCss, type Colour } from '@/config/values';
 import { BannerSlot } from '@/ads/BannerSlot';
-import { NavigationDrawer } from '../drawer/NavigationDrawer';
+import { DeferredDrawer } from '../drawer/DeferredDrawer';
 import { useAppConfig } from '../providers';
 import { muiTheme } from '../theme/muiTheme';
 import { BottomNavBar } from './BottomNavBar';
@@ -31,13 +31,7 @@ export function ScreenFrame({ activity, children }: { activity: ActivityConfig; 
   return (
     <section aria-label={pageLabel(activity)} className="screen-frame">
       <ThemeProvider theme={theme}>
-        <div
-          className="screen-background"
-          style={{
-            backgroundColor: argbToCss(theme.app.pageBackground),
-            backgroundImage: activity.backgroundImage ? `url("/${activity.backgroundImage}")` : undefined,
-          }}
-        />
+        <ScreenBackground activity={activity} pageBackground={theme.app.pageBackground} />
         <OpenDrawerContext.Provider value={withDrawer ? () => setDrawerOpen(true) : undefined}>
           <div className="screen-body">{children}</div>
         </OpenDrawerContext.Provider>
@@ -46,7 +40,7 @@ export function ScreenFrame({ activity, children }: { activity: ActivityConfig; 
           {activity.bottomNav && <BottomNavBar config={activity.bottomNav} route={activity.route} />}
         </div>
         {withDrawer && (
-          <NavigationDrawer
+          <DeferredDrawer
             config={config.drawer}
             open={drawerOpen}
             onOpen={() => setDrawerOpen(true)}
@@ -55,5 +49,24 @@ export function ScreenFrame({ activity, children }: { activity: ActivityConfig; 
         )}
       </ThemeProvider>
     </section>
+  );
+}
+
+/** The full-screen background: the theme's page colour under the activity's picture. */
+export function ScreenBackground({
+  activity,
+  pageBackground,
+}: {
+  activity: ActivityConfig;
+  pageBackground: Colour;
+}) {
+  return (
+    <div
+      className="screen-background"
+      style={{
+        backgroundColor: argbToCss(pageBackground),
+        backgroundImage: activity.backgroundImage ? `url("/${activity.backgroundImage}")` : undefined,
+      }}
+    />
   );
 }

@@ -1,8 +1,10 @@
 import { useEffect, useRef, type ReactNode } from 'react';
+import { useDeferredModule } from '@/toolkit/DeferredModule';
 import { useHolder } from '@/toolkit/StateHolder';
 import { attachBounce } from '../dashboard/bounceScroll';
 import type { SearchController } from './SearchController';
-import { SearchResultsView, type SearchFrame } from './SearchResultsView';
+import type { SearchFrame } from './SearchResultsView';
+import { searchViewsModule } from './searchViewsModule';
 import './search.css';
 
 /**
@@ -21,14 +23,17 @@ export function SearchCrossFade({
   const state = useHolder(search);
   const showResults = state.kind !== 'SearchIdle';
   const results = useRef<HTMLDivElement>(null);
+  const views = useDeferredModule(searchViewsModule, showResults);
+  const hasResultsView = views !== undefined;
 
-  // On a dashboard the results scroll with the dashboard; on a page they scroll, and bounce, alone.
+  // On a dashboard the results scroll with the dashboard; on a page they scroll, and bounce, alone
+  // (from the moment the results view has arrived).
   useEffect(() => {
     const scroller = results.current;
     const content = scroller?.firstElementChild;
     if (frame !== 'page' || !scroller || !(content instanceof HTMLElement)) return undefined;
     return attachBounce(scroller, content);
-  }, [frame]);
+  }, [frame, hasResultsView]);
 
   return (
     <div className={frame === 'page' ? 'search-fade-page' : 'search-fade-dashboard'}>
@@ -48,7 +53,7 @@ export function SearchCrossFade({
         aria-hidden={!showResults || undefined}
         inert={!showResults || undefined}
       >
-        <SearchResultsView state={state} frame={frame} />
+        {views && <views.SearchResultsView state={state} frame={frame} />}
       </div>
     </div>
   );

@@ -1,6 +1,6 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { webViewEntry } from '@/config/ActivityEntry';
 import { fixturePage, fixtureTheme } from '@/config/testing/fixtureContent';
 import { Provide } from '@/toolkit/provider';
@@ -15,6 +15,7 @@ import { SearchController, type ResultSource } from './SearchController';
 import { SearchCrossFade } from './SearchCrossFade';
 import { resultTitle, type SearchFrame } from './SearchResultsView';
 import type { SearchResult } from './SearchResult';
+import { searchViewsModule } from './searchViewsModule';
 
 const START = '/dashboard_1000000000_aaaaaaaaaa';
 const LONG_TITLE = 'Edit, repair, and improve audio using the Essential Sound panel in steps';
@@ -92,6 +93,9 @@ describe('resultTitle', () => {
 });
 
 describe('search bar and results', () => {
+  // The app fetches the views after its first screen; here they are there from the start.
+  beforeAll(() => searchViewsModule.load());
+
   it('opening focuses the field; typing lists the matches, and a row opens its activity', async () => {
     const { field, type, results, bodyShown, pushed, events } = renderSearch('page');
     expect(document.activeElement).toBe(field);
@@ -99,7 +103,8 @@ describe('search bar and results', () => {
 
     await type('fade in');
     expect(bodyShown()).toBe(false);
-    const rows = within(results).getAllByRole('button');
+    // The first search with tags to match fetches the matcher first.
+    const rows = await within(results).findAllByRole('button');
     expect(rows.map((row) => row.textContent)).toEqual(['Fade in', resultTitle(LONG_TITLE)]);
 
     // A tap beside the rows only drops the keyboard; a tap on a row opens the activity.

@@ -1,4 +1,4 @@
-import Fuse, { type IFuseOptions } from 'fuse.js';
+import type { default as Fuse, IFuseOptions } from 'fuse.js';
 import type { ActivityConfig } from '@/config/ActivityConfig';
 import type { ActivityEntry } from '@/config/ActivityEntry';
 import type { ResultSource } from './SearchController';
@@ -26,30 +26,37 @@ export const MATCHER_OPTIONS: IFuseOptions<string> = {
 interface TagIndex {
   readonly keys: readonly string[];
   readonly activities: ReadonlyMap<string, readonly ActivityConfig[]>;
-  readonly matcher: Fuse<string>;
 }
 
 /** Answers a screen's queries from the activities' search tags. */
 export class SearchSource implements ResultSource {
   private index: TagIndex | undefined;
+  private matcher: Promise<Fuse<string>> | undefined;
 
   constructor(private readonly entries: readonly ActivityEntry[]) {}
 
-  search(text: string): Promise<readonly SearchResult[]> {
-    return new Promise((resolve) => {
-      resolve(this.match(text));
-    });
-  }
-
-  private match(text: string): readonly SearchResult[] {
+  async search(text: string): Promise<readonly SearchResult[]> {
     if (text === '') return [];
     const index = this.tagIndex();
     if (index.keys.length === 0) return [];
+    const matcher = await this.matcherOf(index.keys);
     const found = new Set<ActivityConfig>();
-    for (const match of index.matcher.search(text)) {
+    for (const match of matcher.search(text)) {
       for (const activity of index.activities.get(match.item) ?? []) found.add(activity);
     }
     return [...found].map((activity) => ({ activity }));
+  }
+
+  /** The matching library is fetched by the first search that has tags to match, not at start-up. */
+  private matcherOf(keys: readonly string[]): Promise<Fuse<string>> {
+    this.matcher ??= import('fuse.js').then(
+      ({ default: Matcher }) => new Matcher(keys, MATCHER_OPTIONS),
+      (error: unknown) => {
+        this.matcher = undefined;
+        throw error;
+      },
+    );
+    return this.matcher;
   }
 
   /** Activities with the same tags share one key; keys keep the order they were first seen in. */
@@ -63,8 +70,7 @@ export class SearchSource implements ResultSource {
       if (list) list.push(activity);
       else activities.set(key, [activity]);
     }
-    const keys = [...activities.keys()];
-    this.index = { keys, activities, matcher: new Fuse(keys, MATCHER_OPTIONS) };
+    this.index = { keys: [...activities.keys()], activities };
     return this.index;
   }
 }

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
+import { useDeferredModule } from '@/toolkit/DeferredModule';
 import { openSearch, useSearchOpen, type ScreenSearch } from './ScreenSearch';
-import { SearchBar } from './SearchBar';
+import type { SearchModeController } from './SearchModeController';
+import { searchViewsModule } from './searchViewsModule';
 
 export interface AppBarSearch {
   readonly onSearch: () => void;
@@ -11,11 +13,26 @@ export interface AppBarSearch {
 
 /** What an app bar needs to host the screen's search: the Search action and the bar over it. */
 export function useAppBarSearch(screen: ScreenSearch): AppBarSearch {
+  const covered = useSearchOpen(screen);
   return {
     onSearch: () => {
       openSearch(screen);
     },
-    covered: useSearchOpen(screen),
-    overlay: <SearchBar mode={screen.mode} onChanged={screen.onChanged} />,
+    covered,
+    overlay: <DeferredSearchBar mode={screen.mode} onChanged={screen.onChanged} open={covered} />,
   };
+}
+
+/** The bar is hidden until the search opens, so it can arrive after the screen. */
+function DeferredSearchBar({
+  mode,
+  onChanged,
+  open,
+}: {
+  mode: SearchModeController;
+  onChanged: (text: string) => void;
+  open: boolean;
+}) {
+  const views = useDeferredModule(searchViewsModule, open);
+  return views ? <views.SearchBar mode={mode} onChanged={onChanged} /> : null;
 }
