@@ -32,7 +32,10 @@ export function familyFromFiles(name: string, files: Readonly<Record<string, str
     if (!match?.[1] || !match[2]) return [];
     return [{ weight: Number(match[1]), slant: match[2] === 'italic' ? 'italic' : 'normal', url }];
   });
-  return { name, variants: variants.sort((a, b) => a.weight - b.weight || a.slant.localeCompare(b.slant)) };
+  // Not localeCompare: its first call sets up a collator, which costs the start-up dearly.
+  const bySlant = (a: FontVariant, b: FontVariant) =>
+    a.slant === b.slant ? 0 : a.slant === 'italic' ? -1 : 1;
+  return { name, variants: variants.sort((a, b) => a.weight - b.weight || bySlant(a, b)) };
 }
 
 export const APP_FONT_FAMILIES: readonly FontFamilyEntry[] = [
