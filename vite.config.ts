@@ -1,11 +1,18 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { preloadChunks } from './tools/build/preloadChunks.ts';
+import { pagePreloads } from './tools/build/pagePreloads.ts';
 
 export default defineConfig({
-  // Crash reporting starts before the app does: its client is fetched beside the entry.
-  plugins: [react(), preloadChunks(['sentrySdk'])],
+  plugins: [
+    react(),
+    pagePreloads({
+      // Crash reporting starts before the app does.
+      chunks: ['sentrySdk'],
+      // The faces the first screen draws in: its titles, the bottom bar's labels and its icons.
+      fonts: ['lato-latin-700-normal.woff2', 'roboto-latin-300-normal.woff2', 'fa-solid-900.woff2'],
+    }),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // "assets/" belongs to the packaged error pages, so the bundle goes elsewhere.
   build: { assetsDir: 'app', target: 'es2022', chunkSizeWarningLimit: 1500 },

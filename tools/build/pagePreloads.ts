@@ -1,0 +1,56 @@
+import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite';
+
+export interface PagePreloads {
+  /** Dynamic chunks by name: fetched and parsed beside the entry, not once the entry asks for them. */
+  readonly chunks?: readonly string[];
+  /** Font files by name ("lato-latin-700-normal.woff2"): fetched before any script has run. */
+  readonly fonts?: readonly string[];
+}
+
+/** Preload links in the page for files that the scripts would otherwise ask for only later. */
+export function pagePreloads({ chunks = [], fonts = [] }: PagePreloads): Plugin {
+  let base = '/';
+  return {
+    name: 'page-preloads',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        const link = (attrs: Record<string, string | boolean>): HtmlTagDescriptor => ({
+          tag: 'link',
+          attrs,
+          injectTo: 'head',
+        });
+        return [
+          ...fonts.map((name) =>
+            link({
+              rel: 'preload',
+              as: 'font',
+              type: 'font/woff2',
+              crossorigin: true,
+              href: base + fileOf(bundle, name, 'font'),
+            }),
+          ),
+          ...chunks.map((name) =>
+            link({ rel: 'modulepreload', crossorigin: true, href: base + fileOf(bundle, name, 'chunk') }),
+          ),
+        ];
+      },
+    },
+  };
+}
+
+function fileOf(bundle: Rolldown.OutputBundle, name: string, kind: 'chunk' | 'font'): string {
+  const found = Object.values(bundle).find((output) =>
+    output.type === 'chunk'
+      ? kind === 'chunk' && output.name === name
+      : kind === 'font' && output.names.includes(name),
+  );
+  // A renamed file would otherwise lose its preload without a word.
+  if (!found) throw new Error(`No ${kind} named "${name}" to preload`);
+  return found.fileName;
+}
