@@ -30,7 +30,7 @@ export function productionServices(container: HTMLElement): StartupServices {
   const firstScreenShown = new Promise<void>((resolve) => {
     committed = resolve;
   }).then(afterScreenPainted);
-  const screensFetched = firstScreenShown.then(prefetchScreens);
+  void firstScreenShown.then(prefetchScreens);
   return {
     content: instanceContent,
     platform,
@@ -43,7 +43,7 @@ export function productionServices(container: HTMLElement): StartupServices {
       startFirebase({
         options: firebaseOptions(),
         preferences: platform.preferences,
-        afterFirstScreen: () => screensFetched,
+        afterFirstScreen: () => firstScreenShown,
       }),
     runApp: (app) => {
       createRoot(container).render(
