@@ -162,6 +162,8 @@ test.describe('custom pages', () => {
   test('links, new windows, forms and other origins load in place without entries in the window history', async ({
     page,
   }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.stack ?? error.message));
     const entries = await page.evaluate(() => history.length);
     const cases: [string, () => Promise<void>, string][] = [
       [
@@ -194,6 +196,10 @@ test.describe('custom pages', () => {
     expect(await frameUrl(page)).toBeUndefined();
     expect(await page.evaluate(() => history.length)).toBe(entries);
     expect(await launched(page)).toEqual([]);
+    // Leaving a document of another origin must not touch its window.
+    await page.goBack();
+    await expect(heading(page)).toHaveText('Links');
+    expect(errors).toEqual([]);
   });
 
   test('the browser back button walks the page history before it leaves the screen', async ({ page }) => {

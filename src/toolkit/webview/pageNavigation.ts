@@ -230,6 +230,14 @@ export function watchPageNavigation(win: Window, doc: Document, hooks: PageNavig
   });
 
   return () => {
-    for (const remove of removers.splice(0)) remove();
+    for (const remove of removers.splice(0)) {
+      // Once the frame shows another origin's document, the old window is out of reach; what was
+      // attached to it went with the old document anyway.
+      try {
+        remove();
+      } catch {
+        // nothing left to undo
+      }
+    }
   };
 }
