@@ -20,7 +20,12 @@ const TYPES: Readonly<Record<string, string>> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-/** Serves files under `root`; a path that leaves the root or names no file is a 404. */
+/**
+ * Serves files under `root`; a path that leaves the root or names no file is a 404. An address
+ * without a file extension is a screen of the app (typed or shared): it gets the app's start page,
+ * which opens on the first screen. Missing documents and pictures stay 404s, so that the web view
+ * can tell a page that does not exist.
+ */
 export async function serveStatic(root: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
   const url = new URL(req.url ?? '/', 'http://localhost');
   let path: string;
@@ -31,14 +36,18 @@ export async function serveStatic(root: string, req: IncomingMessage, res: Serve
     return;
   }
   if (path.endsWith('/')) path += 'index.html';
-  const file = normalize(join(root, path));
+  let file = normalize(join(root, path));
   if (file !== root && !file.startsWith(root + sep)) {
     res.writeHead(404).end('Not found');
     return;
   }
   try {
-    const info = await stat(file);
-    if (!info.isFile()) throw new Error('not a file');
+    let info = await stat(file).catch(() => undefined);
+    if (!info?.isFile() && extname(file) === '' && (req.method === 'GET' || req.method === 'HEAD')) {
+      file = join(root, 'index.html');
+      info = await stat(file);
+    }
+    if (!info?.isFile()) throw new Error('not a file');
     const immutable = file.includes(`${sep}app${sep}`);
     res.writeHead(200, {
       'content-type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',

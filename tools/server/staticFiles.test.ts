@@ -1,0 +1,49 @@
+// @vitest-environment node
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startAppServer } from './appServer';
+
+let root: string;
+let server: Server;
+let origin: string;
+
+beforeAll(async () => {
+  root = await mkdtemp(join(tmpdir(), 'static-files-'));
+  await writeFile(join(root, 'index.html'), '<title>app</title>');
+  await mkdir(join(root, 'downloaded_assets', 'page'), { recursive: true });
+  await writeFile(join(root, 'downloaded_assets', 'page', 'index.html'), '<title>page</title>');
+  await writeFile(join(root, 'secret.txt'), 'outside');
+  server = await startAppServer({ root: join(root, '.'), port: 0 });
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+afterAll(async () => {
+  await new Promise((done) => server.close(done));
+  await rm(root, { recursive: true });
+});
+
+describe('the static file server', () => {
+  it.each([
+    ['/', 200, '<title>app</title>'],
+    ['/downloaded_assets/page/', 200, '<title>page</title>'],
+    // Screens of the app, typed or shared, open the app.
+    ['/about', 200, '<title>app</title>'],
+    ['/custompage_1_x/inner', 200, '<title>app</title>'],
+    // A document or picture that does not exist stays missing.
+    ['/downloaded_assets/nosuch/index.html', 404, 'Not found'],
+    ['/downloaded_assets/page/missing.png', 404, 'Not found'],
+    ['/%E0%A4%A', 400, 'Bad path'],
+  ])('%s answers %d', async (path, status, body) => {
+    const response = await fetch(origin + path);
+    expect(response.status).toBe(status);
+    expect(await response.text()).toBe(body);
+  });
+
+  it('never serves a file outside its root', async () => {
+    const response = await fetch(`${origin}/..%2Fstatic-files-x%2Fsecret.txt`);
+    expect(response.status).toBe(404);
+  });
+});
