@@ -10,7 +10,12 @@ export default defineConfig({
       // Crash reporting starts before the app does.
       chunks: ['sentrySdk'],
       // The faces the first screen draws in: its titles, the bottom bar's labels and its icons.
-      fonts: ['lato-latin-700-normal.woff2', 'roboto-latin-300-normal.woff2', 'fa-solid-900.woff2'],
+      fonts: [
+        'lato-latin-700-normal.woff2',
+        'roboto-latin-300-normal.woff2',
+        'roboto-latin-500-normal.woff2',
+        'fa-solid-900.woff2',
+      ],
     }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -5,9 +5,12 @@ import { argbToCss } from '@/config/values';
 import { reportUncaught } from '@/toolkit/guardedZone';
 import { useNavigator } from '@/toolkit/navigator/NavigatorView';
 import { Glyph } from '../icons/Glyph';
+import { applyFont } from '../text/appFonts';
 import { useAppConfig, useNavigationService } from '../providers';
 import { selectedTab } from './bottomNavSelection';
 import './BottomNavBar.css';
+
+const LABEL_STYLE = { fontWeight: 500, fontStyle: 'normal', fontSize: 14, lineHeight: 1 } as const;
 
 /** Pill tabs; the selected one shows its label and an outline. A tap pushes the item's activity on top. */
 export function BottomNavBar({ config, route }: { config: BottomNavConfig; route: string }) {
@@ -16,6 +19,8 @@ export function BottomNavBar({ config, route }: { config: BottomNavConfig; route
   const navigator = useNavigator();
   const selected = selectedTab(config.items, route);
   const colour = argbToCss(config.itemColour);
+  // A face the app ships, so the label is not a bold faked from a lighter one.
+  const labelStyle = applyFont('Roboto', LABEL_STYLE);
 
   const open = (itemRoute: string) => {
     const activity = findActivity(app.activities, itemRoute);
@@ -44,7 +49,7 @@ export function BottomNavBar({ config, route }: { config: BottomNavConfig; route
             style={{ color: colour, borderColor: isSelected ? colour : 'transparent' }}
           >
             <Glyph glyph={item.icon} size={20} colour={colour} />
-            <span className="bottom-nav-label" aria-hidden="true">
+            <span className="bottom-nav-label" aria-hidden="true" style={labelStyle}>
               {item.label}
             </span>
           </ButtonBase>
