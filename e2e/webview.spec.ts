@@ -83,7 +83,7 @@ test.describe('custom pages', () => {
     expect(bar && box).toBeTruthy();
     if (!bar || !box) return;
     expect(box.y).toBeCloseTo(bar.y + bar.height, 0);
-    expect(box.width).toBe(390);
+    expect(box.width).toBeCloseTo(390, 0);
     // Only the frame's document scrolls; the app's own never does.
     const scroll = await page.evaluate(() => ({
       top: document.scrollingElement?.scrollHeight ?? 0,

@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { useHolder } from '../StateHolder';
 import type { Navigator } from './Navigator';
 import type { Route } from './Route';
@@ -25,12 +25,17 @@ export function useCanPop(): boolean {
   const navigator = useNavigator();
   const route = useRoute();
   const stack = useHolder(navigator);
-  return stack.indexOf(route) > 0;
+  // A page that is sliding away after its pop (no longer in the stack) keeps its back arrow.
+  return stack.indexOf(route) !== 0;
 }
+
+/** How long a popped page takes to slide away; matches the leave animation in navigator.css. */
+const LEAVE_MS = 200;
 
 /**
  * Every route stays mounted with its state; only the top page and the dialogs above it are shown.
- * The pages below are hidden from view and from assistive technology.
+ * The pages below are hidden from view and from assistive technology. A popped page stays a moment
+ * longer, inert, to slide away over the page it uncovers.
  */
 export function NavigatorView({
   navigator,
@@ -40,31 +45,50 @@ export function NavigatorView({
   wrap?: (page: ReactNode) => ReactNode;
 }) {
   const stack = useHolder(navigator);
+  const [shown, setShown] = useState(stack);
+  const [leaving, setLeaving] = useState<readonly Route[]>([]);
+  if (shown !== stack) {
+    // Pops only ever take routes off the top, so leaving pages stay last and keep their elements.
+    const gone = shown.filter((route) => route.isPage && !stack.includes(route));
+    setShown(stack);
+    if (gone.length > 0) setLeaving((current) => [...current, ...gone]);
+  }
+  useEffect(() => {
+    if (leaving.length === 0) return;
+    const timer = setTimeout(() => setLeaving([]), LEAVE_MS);
+    return () => clearTimeout(timer);
+  }, [leaving]);
+
   let topPage = stack.length - 1;
   while (topPage > 0 && !stack[topPage]?.isPage) topPage--;
+  const page = (route: Route, index: number, className: string, hidden: boolean) => {
+    const body = route.build();
+    return (
+      <div
+        className={className}
+        data-route={route.name ?? ''}
+        aria-hidden={hidden || undefined}
+        inert={hidden || undefined}
+        style={{ zIndex: index + 1, visibility: hidden && className === 'nav-page' ? 'hidden' : 'visible' }}
+      >
+        {wrap ? wrap(body) : body}
+      </div>
+    );
+  };
   return (
     <NavigatorContext.Provider value={navigator}>
-      {stack.map((route, index) => {
-        const hidden = index < topPage;
-        const body = route.build();
-        return (
-          <RouteContext.Provider key={route.id} value={route}>
-            {route.isPage ? (
-              <div
-                className={index > 0 ? 'nav-page nav-page-enter' : 'nav-page'}
-                data-route={route.name ?? ''}
-                aria-hidden={hidden || undefined}
-                inert={hidden || undefined}
-                style={{ zIndex: index + 1, visibility: hidden ? 'hidden' : 'visible' }}
-              >
-                {wrap ? wrap(body) : body}
-              </div>
-            ) : (
-              body
-            )}
-          </RouteContext.Provider>
-        );
-      })}
+      {stack.map((route, index) => (
+        <RouteContext.Provider key={route.id} value={route}>
+          {route.isPage
+            ? page(route, index, index > 0 ? 'nav-page nav-page-enter' : 'nav-page', index < topPage)
+            : route.build()}
+        </RouteContext.Provider>
+      ))}
+      {leaving.map((route, index) => (
+        <RouteContext.Provider key={route.id} value={route}>
+          {page(route, stack.length + index, 'nav-page nav-page-leave', true)}
+        </RouteContext.Provider>
+      ))}
     </NavigatorContext.Provider>
   );
 }
