@@ -1,0 +1,47 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import type { WebViewActivity } from '@/config/ActivityConfig';
+import { buildAppConfig } from '@/config/buildAppConfig';
+import { fixtureContent, fixturePage } from '@/config/testing/fixtureContent';
+import { AppConfigType } from '@/screens/providers';
+import { DeferredModule } from '@/toolkit/DeferredModule';
+import { Provide } from '@/toolkit/provider';
+import { DeferredScreen } from './DeferredScreen';
+
+const page = fixturePage('/custompage_1000000001_aaaaaaaaaa', 'Fades');
+
+function Page({ activity }: { activity: WebViewActivity }) {
+  return <h1>{activity.title}</h1>;
+}
+
+function renderScreen(importer: () => Promise<{ Page: typeof Page }>, reload = vi.fn()) {
+  render(
+    <Provide type={AppConfigType} value={buildAppConfig(fixtureContent())}>
+      <DeferredScreen
+        module={new DeferredModule(importer)}
+        pick={(m) => m.Page}
+        activity={page}
+        reload={reload}
+      />
+    </Provide>,
+  );
+  return reload;
+}
+
+describe('DeferredScreen', () => {
+  it('shows the screen once its code has arrived', async () => {
+    renderScreen(() => Promise.resolve({ Page }));
+    expect(await screen.findByRole('heading', { name: 'Fades' })).toBeTruthy();
+  });
+
+  it('says so when its code cannot be fetched, and offers a fresh start', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const reload = renderScreen(() =>
+      Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+    );
+    const restart = await screen.findByRole('button', { name: 'Restart' });
+    expect(screen.getByRole('alert').textContent).toContain('This screen could not be loaded.');
+    restart.click();
+    expect(reload).toHaveBeenCalledOnce();
+  });
+});

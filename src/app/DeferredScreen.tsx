@@ -1,0 +1,69 @@
+import { Component, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import type { ActivityConfig } from '@/config/ActivityConfig';
+import { ScreenBackdrop } from '@/screens/scaffold/ScreenBackdrop';
+import { lazyComponent, type DeferredModule } from '@/toolkit/DeferredModule';
+import { reportUncaught } from '@/toolkit/guardedZone';
+import './DeferredScreen.css';
+
+interface BoundaryProps {
+  readonly failed: ReactNode;
+  readonly children: ReactNode;
+}
+
+/** Keeps a screen whose code could not be fetched from taking the whole app down. */
+class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    reportUncaught(error);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? this.props.failed : this.props.children;
+  }
+}
+
+interface DeferredScreenProps<M, A extends ActivityConfig> {
+  readonly module: DeferredModule<M>;
+  readonly pick: (module: M) => ComponentType<{ activity: A }>;
+  readonly activity: A;
+  /** Starts the app afresh; replaceable for tests. */
+  readonly reload?: () => void;
+}
+
+/**
+ * A screen whose code is fetched on demand: its background while the code is on its way, and a
+ * way out when it could not be had (the browser remembers a failed module fetch for the life of
+ * the page, so only a fresh start can fetch it again, e.g. after a new version replaced it).
+ */
+export function DeferredScreen<M, A extends ActivityConfig>({
+  module,
+  pick,
+  activity,
+  reload = () => window.location.reload(),
+}: DeferredScreenProps<M, A>) {
+  const [Screen] = useState(() => lazyComponent(module, pick));
+  return (
+    <LoadBoundary
+      failed={
+        <div className="deferred-screen-failed">
+          <ScreenBackdrop activity={activity} />
+          <div className="deferred-screen-message" role="alert">
+            <p>This screen could not be loaded. Go back, or restart the app to try again.</p>
+            <button type="button" className="deferred-screen-retry" onClick={reload}>
+              Restart
+            </button>
+          </div>
+        </div>
+      }
+    >
+      <Suspense fallback={<ScreenBackdrop activity={activity} />}>
+        <Screen activity={activity} />
+      </Suspense>
+    </LoadBoundary>
+  );
+}
