@@ -73,7 +73,7 @@ test.describe('with the local event service of `npm start`', () => {
   test.beforeAll(async () => {
     service = spawn(
       process.execPath,
-      ['--import', 'tsx', 'tools/server/eventService.ts', '--port', String(port), '--root', root],
+      ['--import', 'tsx', 'tools/serve.ts', '--port', String(port), '--root', root],
       { stdio: ['ignore', 'pipe', 'inherit'] },
     );
     if (service.stdout) createInterface({ input: service.stdout }).on('line', (line) => lines.push(line));

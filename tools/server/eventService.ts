@@ -1,7 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { pathToFileURL } from 'node:url';
-import { parseArgs } from 'node:util';
-import { startAppServer, type RouteHandler } from './appServer';
+import type { RouteHandler } from './appServer';
 
 export const PING_PATH = '/v3/ping/';
 export const REPORT_PATH = '/v3/event/';
@@ -53,21 +51,4 @@ export function eventServiceRoute(options: EventServiceOptions = {}): RouteHandl
     sendJson(res, 200, kind === 'ping' ? pingReply : {});
     return true;
   };
-}
-
-// `npm start`: the production build and the event service on one origin.
-if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  // An empty PORT counts as unset, as in the start script's ${PORT:-4173}.
-  const { values } = parseArgs({
-    options: {
-      port: { type: 'string', default: process.env.PORT || '4173' },
-      root: { type: 'string', default: 'dist' },
-    },
-  });
-  const port = Number(values.port);
-  const server = await startAppServer({ root: values.root, port, routes: [eventServiceRoute()] });
-  console.log(`Brevikk Podcest Guide: http://127.0.0.1:${port}/ (event service requests are logged below)`);
-  const stop = () => server.close(() => process.exit(0));
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
 }
