@@ -4,7 +4,8 @@ import { useAppConfig, useNavigationService, usePlatform } from '@/screens/provi
 import { ActivityScaffold } from '@/screens/scaffold/ActivityScaffold';
 import { debugPrint } from '@/toolkit/debugPrint';
 import { useNavigator, useRoute } from '@/toolkit/navigator/NavigatorView';
-import { readAsset } from '@/toolkit/webview/assets';
+import { assetUrl } from '@/toolkit/webview/assets';
+import { probeAddress } from '@/toolkit/webview/probeAddress';
 import type { NavigationDecision, WebViewEvents } from '@/toolkit/webview/types';
 import { WebView } from '@/toolkit/webview/WebView';
 import { FRAME_SANDBOX } from '@/toolkit/webview/WebViewController';
@@ -42,10 +43,7 @@ export function CustomPageScreen({ activity }: { activity: WebViewActivity }) {
           open: (target) => navigation.open(navigator, target),
           pushPage: (page) => navigator.push(() => <CustomPageScreen activity={page} />),
           assetExists: (path) =>
-            readAsset(path).then(
-              () => true,
-              () => false,
-            ),
+            probeAddress(assetUrl(path), window.location.origin).then((failure) => failure === undefined),
           debugLog: debugPrint,
         });
     }
