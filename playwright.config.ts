@@ -4,6 +4,7 @@ const port = Number(process.env.E2E_PORT ?? 4317);
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   // One folder per port, so that several runs side by side do not share their artifacts.
   outputDir: `test-results/${port}`,
   fullyParallel: true,
