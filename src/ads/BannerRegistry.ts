@@ -1,5 +1,5 @@
 import type { ActivityConfig } from '@/config/ActivityConfig';
-import type { NavigationInterceptor } from '@/screens/NavigationService';
+import type { NavigationInterceptor } from '@/navigation/NavigationService';
 import type { BannerPlacement } from './placements';
 
 /** The live banner placements; screens pick one of those their activity accepts. */

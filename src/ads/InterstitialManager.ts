@@ -1,5 +1,6 @@
 import type { ActivityConfig } from '@/config/ActivityConfig';
-import type { NavigationInterceptor } from '@/screens/NavigationService';
+import type { AdSwitches } from '@/navigation/AdSwitches';
+import type { NavigationInterceptor } from '@/navigation/NavigationService';
 import type { InterstitialPlacement } from './placements';
 
 /**
@@ -9,11 +10,9 @@ import type { InterstitialPlacement } from './placements';
  */
 export class InterstitialManager implements NavigationInterceptor {
   readonly placements: InterstitialPlacement[] = [];
-  /** Routes on which no interstitial is shown; replaced by the promotional overlay's refresh. */
-  interstitialSuppressedRoutes: string[] = [];
-  lastShownAt = 0;
 
-  constructor(public intervalMs: number) {}
+  /** The switches decide whether, how often and on which routes an interstitial may show. */
+  constructor(readonly switches: AdSwitches) {}
 
   addPlacement(placement: InterstitialPlacement): void {
     this.placements.push(placement);

@@ -2,7 +2,7 @@ import type { AppConfig, ExtraNetworkConfig } from '@/config/AppConfig';
 import type { DeviceInfo } from '@/platform/device/DeviceInfo';
 import type { OsName } from '@/platform/os/Os';
 import type { TrackingPrompt } from '@/platform/tracking/TrackingPrompt';
-import type { NavigationService } from '@/screens/NavigationService';
+import type { NavigationService } from '@/navigation/NavigationService';
 import type { BannerRegistry } from './BannerRegistry';
 import type { InterstitialManager } from './InterstitialManager';
 import { bannerPlacement, interstitialPlacement, needsAdMobStart } from './placements';
@@ -16,8 +16,8 @@ export interface AdSetUpDeps {
   readonly interstitials: InterstitialManager;
   readonly banners: BannerRegistry;
   readonly extraNetworks: ExtraNetworkConfig[];
-  /** Creates the event service, which sends its first ping at once. */
-  readonly startEventService: (interstitials: InterstitialManager) => void;
+  /** Starts the event service, which sends its first ping at once. */
+  readonly startEventService: () => void;
   /** The AdMob SDK start (with its own time limit); answers whether it succeeded. */
   readonly startAdMob: () => Promise<boolean>;
 }
@@ -26,12 +26,13 @@ export interface AdSetUpDeps {
 const MIN_ANDROID_API_LEVEL = 20;
 
 /**
- * Start-up step D. The manager arrives with its configured interval, so that a value from the
- * event service's first ping is never overwritten afterwards.
+ * The ad set-up: the event service first, then (where the device can show ads) the tracking
+ * prompt, the SDK start and the placements. The shared switches already hold the configured
+ * interval, so a value from the event service's first ping is never overwritten afterwards.
  */
 export async function setUpAds(deps: AdSetUpDeps): Promise<void> {
   const { config, navigation, interstitials, banners, extraNetworks } = deps;
-  deps.startEventService(interstitials);
+  deps.startEventService();
 
   if (deps.os === 'android' && (await deps.device.androidApiLevel()) < MIN_ANDROID_API_LEVEL) return;
 

@@ -1,10 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { buildAppConfig } from '@/config/buildAppConfig';
 import { FIXTURE_ROUTES, fixtureContent } from '@/config/testing/fixtureContent';
-import { NavigationService } from '@/screens/NavigationService';
+import { NavigationService } from '@/navigation/NavigationService';
 import { Navigator } from '@/toolkit/navigator/Navigator';
 import { ActivityNavigationObserver } from './ActivityNavigationObserver';
 import { buildRouteTable } from './routeTable';
+
+const noScreens = { dashboard: () => null, webView: () => null, about: () => null };
 
 type Step = { push: string } | { dialog: true } | { unnamedPage: true } | { pop: true };
 
@@ -15,7 +17,7 @@ function run(steps: readonly Step[]) {
     () => Promise.resolve(),
   );
   const popped = vi.spyOn(navigation, 'onPagePopped');
-  const navigator = new Navigator(buildRouteTable(activities), [
+  const navigator = new Navigator(buildRouteTable(activities, noScreens), [
     new ActivityNavigationObserver(activities, navigation),
   ]);
   navigator.start(FIXTURE_ROUTES.start);
@@ -62,7 +64,7 @@ describe('activity navigation observer', () => {
       (name, parameters) => events.push(`${name} ${'to' in parameters ? parameters.to : ''}`),
       () => Promise.resolve(),
     );
-    const navigator = new Navigator(buildRouteTable(activities), [
+    const navigator = new Navigator(buildRouteTable(activities, noScreens), [
       new ActivityNavigationObserver(activities, navigation),
     ]);
     navigator.start(start);

@@ -1,6 +1,6 @@
 import type { ActivityConfig } from '@/config/ActivityConfig';
 import type { ActivityEntry } from '@/config/ActivityEntry';
-import type { NavigationService } from '@/screens/NavigationService';
+import type { NavigationService } from '@/navigation/NavigationService';
 import type { NavigatorObserver, Route } from '@/toolkit/navigator/Route';
 
 /** Runs the navigation service's back hook when a page is popped. */

@@ -1,3 +1,4 @@
+import { valueKey } from '@/toolkit/provider';
 import { StateHolder } from '@/toolkit/StateHolder';
 
 /** The media playback status of a dormant feature; only the orientation rule reads it. */
@@ -14,3 +15,5 @@ export class PlaybackStatusStore extends StateHolder<string | undefined> {
     this.emit(status);
   }
 }
+
+export const PlaybackStatusStoreType = valueKey<PlaybackStatusStore>('PlaybackStatusStore');

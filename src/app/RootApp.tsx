@@ -1,27 +1,27 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
-import { GamificationStore } from '@/gamification/GamificationStore';
+import { GamificationStore, GamificationStoreType } from '@/gamification/GamificationStore';
 import { muiTheme } from '@/screens/theme/muiTheme';
 import { AppConfigType, NavigationServiceType, PlatformType, ReportErrorType } from '@/screens/providers';
+import { ScreenSlotsContext } from '@/screens/scaffold/ScreenSlots';
 import { Navigator } from '@/toolkit/navigator/Navigator';
 import { NavigatorView } from '@/toolkit/navigator/NavigatorView';
 import { bindBrowserHistory } from '@/toolkit/navigator/browserHistory';
-import { Provide, valueKey } from '@/toolkit/provider';
+import { Provide } from '@/toolkit/provider';
 import { ActivityNavigationObserver } from './ActivityNavigationObserver';
 import { LaunchPromptHost } from './LaunchPromptHost';
 import { OrientationObserver } from './OrientationObserver';
-import { PlaybackStatusStore } from './PlaybackStatusStore';
+import { PlaybackStatusStore, PlaybackStatusStoreType } from './PlaybackStatusStore';
 import type { RunningApp } from './startApp';
 import { buildRouteTable } from './routeTable';
+import { screenBuilders } from './screenBuilders';
+import { screenSlots } from './screenSlots';
 import { supportedLocales } from './supportedLocales';
-
-export const PlaybackStatusStoreType = valueKey<PlaybackStatusStore>('PlaybackStatusStore');
-export const GamificationStoreType = valueKey<GamificationStore>('GamificationStore');
 
 function createNavigator(app: RunningApp, playback: PlaybackStatusStore): Navigator {
   const { config } = app;
-  return new Navigator(buildRouteTable(config.activities), [
+  return new Navigator(buildRouteTable(config.activities, screenBuilders), [
     new OrientationObserver(playback, app.platform.orientation),
     app.crashReporter.navigationObserver(),
     new ActivityNavigationObserver(config.activities, app.navigation),
@@ -38,6 +38,7 @@ export function RootApp({ app }: { app: RunningApp }) {
     created.start(config.initialRoute);
     return created;
   });
+  const [slots] = useState(() => screenSlots(app));
   const [locale] = useState(() => supportedLocales(platform.locales.preferred()));
 
   useEffect(() => {
@@ -62,13 +63,15 @@ export function RootApp({ app }: { app: RunningApp }) {
           <Provide type={ReportErrorType} value={app.reportError}>
             <Provide type={PlaybackStatusStoreType} value={playback}>
               <Provide type={GamificationStoreType} value={gamification}>
-                <ThemeProvider theme={muiTheme(config.theme, locale.direction)}>
-                  <CssBaseline />
-                  <NavigatorView
-                    navigator={navigator}
-                    wrap={(page) => <LaunchPromptHost>{page}</LaunchPromptHost>}
-                  />
-                </ThemeProvider>
+                <ScreenSlotsContext.Provider value={slots}>
+                  <ThemeProvider theme={muiTheme(config.theme, locale.direction)}>
+                    <CssBaseline />
+                    <NavigatorView
+                      navigator={navigator}
+                      wrap={(page) => <LaunchPromptHost>{page}</LaunchPromptHost>}
+                    />
+                  </ThemeProvider>
+                </ScreenSlotsContext.Provider>
               </Provide>
             </Provide>
           </Provide>

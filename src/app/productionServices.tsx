@@ -2,13 +2,12 @@ import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { instanceContent } from '@/config/instance/content';
 import { capacitorPlatform } from '@/platform/capacitorPlatform';
-import { startEventService } from '@/telemetry/EventService';
 import { firebaseOptions } from '@/telemetry/firebaseOptions';
 import { sentryCrashReporter } from '@/telemetry/sentryCrashReporter';
 import { startFirebase } from '@/telemetry/startFirebase';
 import { afterScreenPainted } from '@/toolkit/afterScreenPainted';
 import { GuardedBoundary } from '@/toolkit/guardedZone';
-import { installScreens, prefetchScreens } from './installScreens';
+import { prefetchScreens } from './screenBuilders';
 import { RootApp } from './RootApp';
 import type { StartupServices } from './startApp';
 
@@ -22,7 +21,6 @@ function OnCommitted({ callback }: { callback: () => void }) {
 
 /** The real services of a running app. */
 export function productionServices(container: HTMLElement): StartupServices {
-  installScreens();
   const platform = capacitorPlatform();
   let committed: () => void = () => undefined;
   // What the first screen does not need waits until it is on view: the rest of the screens
@@ -35,9 +33,6 @@ export function productionServices(container: HTMLElement): StartupServices {
     content: instanceContent,
     platform,
     crashReporter: sentryCrashReporter(),
-    startEventService: (interstitials, config) => {
-      startEventService(interstitials, config.eventService, platform.lifecycle);
-    },
     startAdMob: () => Promise.resolve(false),
     startFirebase: () =>
       startFirebase({

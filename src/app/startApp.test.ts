@@ -4,8 +4,9 @@ import type { ActivityConfig } from '@/config/ActivityConfig';
 import { fixtureContent, fixturePage } from '@/config/testing/fixtureContent';
 import type { DeviceInfo } from '@/platform/device/DeviceInfo';
 import { fakePlatform } from '@/platform/fakePlatform';
+import { httpResponse } from '@/platform/http/fakeHttpClient';
 import type { OsName } from '@/platform/os/Os';
-import type { NavigationInterceptor } from '@/screens/NavigationService';
+import type { NavigationInterceptor } from '@/navigation/NavigationService';
 import type { CrashReporter, CrashReportOptions } from '@/telemetry/CrashReporter';
 import { debugPrint, print, setDebugPrint } from '@/toolkit/debugPrint';
 import { startApp, type RunningApp, type StartupServices } from './startApp';
@@ -83,7 +84,9 @@ interface StartOptions {
   content?: Partial<GeneratedContent>;
   device?: DeviceInfo;
   adMob?: () => Promise<boolean>;
-  startEventService?: () => void;
+  /** Thrown when the event service starts listening to the app lifecycle. */
+  eventServiceFailure?: Error;
+  pingReply?: string;
   firebase?: Promise<NavigationInterceptor>;
   crashReady?: Promise<void>;
 }
@@ -96,12 +99,23 @@ function start(options: StartOptions = {}) {
   const content = fixtureContent({ identity: { ...base.identity, ...options.identity }, ...options.content });
   const crash = recordingCrashReporter(log, options.crashReady ?? Promise.resolve());
   const device = options.device ?? platform.device;
-  const eventServiceGot: number[] = [];
   let running: RunningApp | undefined;
   const services: StartupServices = {
     content,
     platform: {
       ...platform,
+      lifecycle: {
+        listen: (listener) => {
+          if (options.eventServiceFailure) throw options.eventServiceFailure;
+          return platform.lifecycle.listen(listener);
+        },
+      },
+      http: {
+        get: () => {
+          log.push('eventService.ping');
+          return Promise.resolve(httpResponse(200, options.pingReply ?? '{}'));
+        },
+      },
       device: {
         androidApiLevel: () => {
           log.push('device.read');
@@ -126,11 +140,6 @@ function start(options: StartOptions = {}) {
       },
     },
     crashReporter: crash,
-    startEventService: (interstitials) => {
-      log.push('eventService.start');
-      eventServiceGot.push(interstitials.intervalMs);
-      options.startEventService?.();
-    },
     startAdMob: () => {
       log.push('admob.start');
       return options.adMob?.() ?? Promise.resolve(true);
@@ -155,7 +164,6 @@ function start(options: StartOptions = {}) {
     platform,
     crash,
     started,
-    eventServiceGot,
     app(): RunningApp {
       if (!running) throw new Error('The user interface was not started');
       return running;
@@ -199,35 +207,35 @@ describe('start-up order per platform', () => {
       name: 'web: no device read, no prompt, no usage analytics',
       os: 'web' as const,
       level: 30,
-      log: ['eventService.start', 'admob.start', 'firebase.start', 'runApp'],
+      log: ['eventService.ping', 'admob.start', 'firebase.start', 'runApp'],
       ads: true,
     },
     {
       name: 'Android 30',
       os: 'android' as const,
       level: 30,
-      log: ['eventService.start', 'device.read', 'admob.start', ...LAUNCH],
+      log: ['eventService.ping', 'device.read', 'admob.start', ...LAUNCH],
       ads: true,
     },
     {
       name: 'Android 20 is the first level with ads',
       os: 'android' as const,
       level: 20,
-      log: ['eventService.start', 'device.read', 'admob.start', ...LAUNCH],
+      log: ['eventService.ping', 'device.read', 'admob.start', ...LAUNCH],
       ads: true,
     },
     {
       name: 'Android 19: no ad network, everything else starts',
       os: 'android' as const,
       level: 19,
-      log: ['eventService.start', 'device.read', ...LAUNCH],
+      log: ['eventService.ping', 'device.read', ...LAUNCH],
       ads: false,
     },
     {
       name: 'iOS: the tracking answer comes before the ad start and the first screen',
       os: 'ios' as const,
       level: 30,
-      log: ['eventService.start', 'tracking.request', 'admob.start', ...LAUNCH],
+      log: ['eventService.ping', 'tracking.request', 'admob.start', ...LAUNCH],
       ads: true,
     },
   ])('$name', async ({ os, level, log, ads }) => {
@@ -250,7 +258,7 @@ describe('start-up order per platform', () => {
     expect(steps(run.log)).toEqual([
       'crash.init',
       'crash.ready',
-      'eventService.start',
+      'eventService.ping',
       'device.read',
       'admob.start',
       'admob.start',
@@ -269,11 +277,23 @@ describe('start-up order per platform', () => {
     expect(run.log.indexOf('crash.scope')).toBeGreaterThan(run.log.indexOf('crash.ready'));
   });
 
-  it('hands the interstitial manager to the event service with its configured interval', async () => {
-    const run = start();
+  it('gives the interstitial manager the switches that the ping reply writes', async () => {
+    const run = start({ pingReply: '{"isEnabled": false, "interstitialDelay": 5000}' });
     await run.started;
-    expect(run.eventServiceGot).toEqual([120000]);
-    expect(run.app().interstitials.intervalMs).toBe(120000);
+    const app = run.app();
+    expect(app.interstitials.switches).toBe(app.adSwitches);
+    await vi.waitFor(() => {
+      expect(app.adSwitches).toMatchObject({ isEnabled: false, intervalMs: 5000 });
+    });
+  });
+
+  it('starts the shared switches at the configured interval', async () => {
+    const run = start({ pingReply: '{}' });
+    await run.started;
+    await vi.waitFor(() => {
+      expect(run.platform.clock.pendingDelays).toHaveLength(1);
+    });
+    expect(run.app().adSwitches).toMatchObject({ isEnabled: true, intervalMs: 120000 });
   });
 });
 
@@ -326,21 +346,17 @@ describe('an error inside the ad set-up', () => {
     {
       name: 'the device read throws',
       options: { device: { androidApiLevel: () => Promise.reject(failure) } },
-      log: ['eventService.start', 'device.read'],
+      log: ['eventService.ping', 'device.read'],
     },
     {
       name: 'the AdMob start throws',
       options: { adMob: () => Promise.reject(failure) },
-      log: ['eventService.start', 'device.read', 'admob.start'],
+      log: ['eventService.ping', 'device.read', 'admob.start'],
     },
     {
       name: 'the event service throws',
-      options: {
-        startEventService: () => {
-          throw failure;
-        },
-      },
-      log: ['eventService.start'],
+      options: { eventServiceFailure: failure },
+      log: [],
     },
   ])('$name: it is reported, the set-up ends there and the app still starts', async ({ options, log }) => {
     const run = start({ os: 'android', ...options });
@@ -481,5 +497,5 @@ it('silences the debug print at start, but not the plain print', async () => {
   debugPrint('after');
   print('plain');
   expect(debug.mock.calls).toEqual([['before']]);
-  expect(vi.mocked(console.log).mock.calls).toEqual([['plain']]);
+  expect(vi.mocked(console.log).mock.calls).toContainEqual(['plain']);
 });

@@ -4,12 +4,18 @@ import { setUpAds } from '@/ads/setUpAds';
 import { releaseName, type AppConfig } from '@/config/AppConfig';
 import { buildAppConfig } from '@/config/buildAppConfig';
 import type { GeneratedContent } from '@/config/GeneratedContent';
+import { AdSwitches } from '@/navigation/AdSwitches';
 import type { PlatformServices } from '@/platform/PlatformServices';
-import { NavigationService, type NavigationInterceptor, type ReportError } from '@/screens/NavigationService';
+import {
+  NavigationService,
+  type NavigationInterceptor,
+  type ReportError,
+} from '@/navigation/NavigationService';
 import { tagWithHint, type CrashReporter } from '@/telemetry/CrashReporter';
+import { EventService } from '@/telemetry/EventService';
 import { usageEventLogger } from '@/telemetry/logUsageEvent';
 import { startUsageAnalytics } from '@/telemetry/startUsageAnalytics';
-import type { LogUsageEvent } from '@/telemetry/usageEvents';
+import type { LogUsageEvent } from '@/navigation/usageEvents';
 import { developerLog, setDebugPrint } from '@/toolkit/debugPrint';
 import { runGuarded } from '@/toolkit/guardedZone';
 import { createAppState, type AppState } from './AppState';
@@ -21,6 +27,8 @@ export interface RunningApp {
   readonly platform: PlatformServices;
   readonly crashReporter: CrashReporter;
   readonly navigation: NavigationService;
+  readonly adSwitches: AdSwitches;
+  readonly eventService: EventService;
   readonly interstitials: InterstitialManager;
   readonly banners: BannerRegistry;
   readonly reportError: ReportError;
@@ -31,7 +39,6 @@ export interface StartupServices {
   readonly content: GeneratedContent;
   readonly platform: PlatformServices;
   readonly crashReporter: CrashReporter;
-  readonly startEventService: (interstitials: InterstitialManager, config: AppConfig) => void;
   /** The AdMob SDK start; answers whether it succeeded. */
   readonly startAdMob: () => Promise<boolean>;
   /** Initialises Firebase and answers the navigation reporter to register. */
@@ -53,7 +60,6 @@ export const CRASH_SAMPLE_RATE = 0.1;
 export function startApp(services: StartupServices): Promise<void> {
   const { platform, crashReporter } = services;
 
-  // A: configuration and state.
   const state = createAppState(platform.preferences);
   const config = buildAppConfig(services.content);
   setDebugPrint(() => undefined);
@@ -63,8 +69,16 @@ export function startApp(services: StartupServices): Promise<void> {
   const logUsageEvent = usageEventLogger(platform.os, platform.usageAnalytics);
   const navigation = new NavigationService(logUsageEvent, reportError);
   const banners = new BannerRegistry();
+  const adSwitches = new AdSwitches(config.interstitialIntervalMs);
+  const eventService = new EventService({
+    config: config.eventService,
+    switches: adSwitches,
+    lifecycle: platform.lifecycle,
+    clock: platform.clock,
+    http: platform.http,
+  });
 
-  // F: every uncaught error goes to crash reporting; the app keeps running.
+  // Every uncaught error goes to crash reporting; the app keeps running.
   const onUncaught = (error: unknown, stackTrace: string | undefined) => {
     void reportError(error, stackTrace).catch(() => undefined);
   };
@@ -72,7 +86,7 @@ export function startApp(services: StartupServices): Promise<void> {
   let uiStarted: () => void = () => undefined;
   const started = new Promise<void>((resolve) => (uiStarted = resolve));
 
-  // E: after the ad set-up, whether it succeeded or not.
+  // Once the ad set-up is over, whether it succeeded or not: analytics, the user interface, the launch event.
   const afterAds = (interstitials: InterstitialManager) => {
     services.startFirebase().then(
       (reporter) => navigation.addInterceptor(reporter),
@@ -87,6 +101,8 @@ export function startApp(services: StartupServices): Promise<void> {
       platform,
       crashReporter,
       navigation,
+      adSwitches,
+      eventService,
       interstitials,
       banners,
       reportError,
@@ -96,9 +112,9 @@ export function startApp(services: StartupServices): Promise<void> {
     uiStarted();
   };
 
-  // C: the app runner, called by the crash-report client.
+  // The app runner, called by the crash-report client once it is set up.
   const appRunner = () => {
-    const interstitials = new InterstitialManager(config.interstitialIntervalMs);
+    const interstitials = new InterstitialManager(adSwitches);
     setUpAds({
       config,
       os: platform.os,
@@ -108,7 +124,9 @@ export function startApp(services: StartupServices): Promise<void> {
       interstitials,
       banners,
       extraNetworks: [],
-      startEventService: (manager) => services.startEventService(manager, config),
+      startEventService: () => {
+        eventService.start();
+      },
       startAdMob: services.startAdMob,
     })
       .catch((error: unknown) => {
@@ -117,7 +135,7 @@ export function startApp(services: StartupServices): Promise<void> {
       .finally(() => afterAds(interstitials));
   };
 
-  // B: crash reporting first, then everything else.
+  // Crash reporting first, then everything else.
   const body = async () => {
     await crashReporter.init({
       dsn: config.crashReport.dsn,

@@ -1,3 +1,4 @@
+import { valueKey } from '@/toolkit/provider';
 import { StateHolder } from '@/toolkit/StateHolder';
 
 export interface GamificationState {
@@ -16,3 +17,5 @@ export class GamificationStore extends StateHolder<GamificationState> {
     this.emit(HIDDEN);
   }
 }
+
+export const GamificationStoreType = valueKey<GamificationStore>('GamificationStore');

@@ -1,5 +1,7 @@
 import type { BackButton } from './backButton/BackButton';
+import type { Clock } from './clock/Clock';
 import type { DeviceInfo } from './device/DeviceInfo';
+import type { HttpClient } from './http/HttpClient';
 import type { UrlLauncher } from './launcher/UrlLauncher';
 import type { AppLifecycle } from './lifecycle/AppLifecycle';
 import type { Locales } from './locales/Locales';
@@ -21,4 +23,6 @@ export interface PlatformServices {
   readonly launcher: UrlLauncher;
   readonly tracking: TrackingPrompt;
   readonly usageAnalytics: UsageAnalytics;
+  readonly clock: Clock;
+  readonly http: HttpClient;
 }

@@ -1,5 +1,7 @@
 import { capacitorBackButton } from './backButton/capacitorBackButton';
+import { browserClock } from './clock/Clock';
 import { capacitorDeviceInfo } from './device/capacitorDeviceInfo';
+import { fetchHttpClient } from './http/fetchHttpClient';
 import { capacitorLauncher } from './launcher/capacitorLauncher';
 import { capacitorLifecycle } from './lifecycle/capacitorLifecycle';
 import { browserLocales } from './locales/Locales';
@@ -25,5 +27,7 @@ export function capacitorPlatform(): PlatformServices {
     launcher: capacitorLauncher,
     tracking: os === 'ios' ? capacitorTracking : unsupportedTracking,
     usageAnalytics: phone ? capacitorUsageAnalytics : webUsageAnalytics,
+    clock: browserClock,
+    http: fetchHttpClient,
   };
 }

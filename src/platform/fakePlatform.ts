@@ -1,5 +1,7 @@
 import { fakeBackButton } from './backButton/fakeBackButton';
+import { FakeClock } from './clock/FakeClock';
 import { fakeDeviceInfo } from './device/fakeDeviceInfo';
+import { fakeHttpClient } from './http/fakeHttpClient';
 import { fakeLauncher } from './launcher/fakeLauncher';
 import { fakeLifecycle } from './lifecycle/fakeLifecycle';
 import { fakeOrientation } from './orientation/fakeOrientation';
@@ -28,6 +30,8 @@ export function fakePlatform(options: FakePlatformOptions = {}) {
     launcher: fakeLauncher(),
     tracking: fakeTracking(),
     usageAnalytics: fakeUsageAnalytics(),
+    clock: new FakeClock(),
+    http: fakeHttpClient(),
   } satisfies PlatformServices;
   return platform;
 }

@@ -1,7 +1,7 @@
 import type { AppConfig } from '@/config/AppConfig';
 import type { PlatformServices } from '@/platform/PlatformServices';
 import { useProvided, valueKey } from '@/toolkit/provider';
-import type { NavigationService, ReportError } from './NavigationService';
+import type { NavigationService, ReportError } from '@/navigation/NavigationService';
 
 /** App-wide values, provided by the root application and looked up by type. */
 export const AppConfigType = valueKey<AppConfig>('AppConfig');

@@ -1,6 +1,6 @@
 import type { Analytics } from 'firebase/analytics';
 import { readBool, type Preferences } from '@/platform/preferences/Preferences';
-import type { NavigationInterceptor } from '@/screens/NavigationService';
+import type { NavigationInterceptor } from '@/navigation/NavigationService';
 
 export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 

@@ -2,8 +2,11 @@
 import { createHmac } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { EventServiceConfig } from '@/config/AppConfig';
+import { AdSwitches } from '@/navigation/AdSwitches';
+import type { Clock } from '@/platform/clock/Clock';
+import { fetchHttpClient } from '@/platform/http/fetchHttpClient';
 import { fakeLifecycle } from '@/platform/lifecycle/fakeLifecycle';
-import { EventService, PING_INTERVAL_MS, type EventServiceDeps, type Schedule } from './EventService';
+import { EventService, PING_INTERVAL_MS, type EventServiceDeps } from './EventService';
 import { eventServiceUrl } from './eventServiceUrl';
 import {
   AsyncQueue,
@@ -22,19 +25,36 @@ interface ManualTimer {
   fire(): void;
 }
 
-function harness(overrides: Partial<EventServiceDeps> & { port?: number; appKey?: string } = {}) {
+/** A clock whose timers wait in a queue until the test fires them. */
+function manualClock(now: () => number) {
   const timers = new AsyncQueue<ManualTimer>();
-  const schedule: Schedule = (callback, delayMs) => {
-    const timer = { delayMs, cancelled: false, fire: callback };
-    timers.push(timer);
-    return () => {
-      timer.cancelled = true;
-    };
+  const byHandle = new Map<number, ManualTimer>();
+  let nextHandle = 1;
+  const clock: Clock = {
+    now,
+    setTimeout(callback, delayMs) {
+      const handle = nextHandle++;
+      const timer = { delayMs, cancelled: false, fire: callback };
+      byHandle.set(handle, timer);
+      timers.push(timer);
+      return handle;
+    },
+    clearTimeout(handle) {
+      const timer = byHandle.get(handle);
+      if (timer) timer.cancelled = true;
+    },
   };
+  return { clock, timers };
+}
+
+function harness(
+  overrides: Partial<EventServiceDeps> & { port?: number; appKey?: string; now?: () => number } = {},
+) {
+  const { clock, timers } = manualClock(overrides.now ?? (() => Date.now()));
   const lines: string[] = [];
   const printed = new AsyncQueue<string>();
   const lifecycle = fakeLifecycle();
-  const interstitials = { intervalMs: 120_000 };
+  const switches = new AdSwitches(120_000);
   const config: EventServiceConfig = {
     baseUrl: `http://127.0.0.1:${overrides.port ?? server.port}`,
     appKey: overrides.appKey ?? APP_KEY,
@@ -43,16 +63,18 @@ function harness(overrides: Partial<EventServiceDeps> & { port?: number; appKey?
   };
   const service = new EventService({
     config,
-    interstitials,
+    switches,
     lifecycle,
-    schedule,
+    clock,
+    http: fetchHttpClient,
     print: (line) => {
       lines.push(line);
       printed.push(line);
     },
     ...overrides,
   });
-  return { service, timers, lines, printed, lifecycle, interstitials };
+  service.start();
+  return { service, timers, lines, printed, lifecycle, switches };
 }
 
 const json = (body: string) => (exchange: Exchange) => {
@@ -72,14 +94,6 @@ afterAll(async () => {
 });
 
 describe('EventService', () => {
-  it('cannot be reached before it exists, and is the one created last', async () => {
-    expect(() => EventService.instance).toThrow(/before the event service exists/);
-    const { service, timers } = harness();
-    expect(EventService.instance).toBe(service);
-    json('{}')(await server.exchanges.next());
-    await timers.next();
-  });
-
   it('pings on creation, on return to the foreground and every 30 minutes, consuming its flags', async () => {
     const latePort = await freePort();
     const { timers, lines, lifecycle } = harness({ port: latePort, now: () => 1_700_000_000_123.9 });
@@ -176,15 +190,15 @@ describe('EventService', () => {
       printed: '{"interstitialDelay":5000,"note":"café"}',
     },
   ])('reply $reply (status $status) → enabled $enabled, interval $interval', async (example) => {
-    const { service, timers, lines, interstitials } = harness();
+    const { timers, lines, switches } = harness();
     (await server.exchanges.next()).respond(
       example.status ?? 200,
       { 'content-type': example.contentType ?? 'application/json' },
       example.reply,
     );
     await timers.next();
-    expect(service.isEnabled).toBe(example.enabled);
-    expect(interstitials.intervalMs).toBe(example.interval);
+    expect(switches.isEnabled).toBe(example.enabled);
+    expect(switches.intervalMs).toBe(example.interval);
     expect(lines.some((line) => line.startsWith('Ping failed: '))).toBe(example.failed);
     if (example.printed !== undefined) expect(lines).toContain(example.printed);
   });

@@ -1,7 +1,9 @@
 import type { EventServiceConfig } from '@/config/AppConfig';
+import type { AdSwitches } from '@/navigation/AdSwitches';
+import type { Clock, TimerHandle } from '@/platform/clock/Clock';
+import type { HttpClient } from '@/platform/http/HttpClient';
 import type { AppLifecycle, LifecycleState } from '@/platform/lifecycle/AppLifecycle';
 import { print } from '@/toolkit/debugPrint';
-import { decodeBody } from './decodeBody';
 import { eventServiceUrl, type QueryPairs } from './eventServiceUrl';
 import { impressionSignature } from './impressionSignature';
 
@@ -10,81 +12,53 @@ export const EVENT_PATH = '/v3/event/';
 export const PROTOCOL_VERSION = '3';
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
 
-/** Whatever holds the minimum time between interstitials (the interstitial manager). */
-export interface IntervalTarget {
-  intervalMs: number;
-}
-
-export type HttpGet = (url: string) => Promise<Response>;
-export type CancelTimer = () => void;
-export type Schedule = (callback: () => void, delayMs: number) => CancelTimer;
-
 export interface EventServiceDeps {
   readonly config: EventServiceConfig;
-  readonly interstitials: IntervalTarget;
+  /** Receives the interstitial switches of every ping reply. */
+  readonly switches: AdSwitches;
   readonly lifecycle: AppLifecycle;
-  readonly httpGet?: HttpGet;
-  /** Wall-clock milliseconds since the Unix epoch. */
-  readonly now?: () => number;
-  readonly schedule?: Schedule;
+  readonly clock: Clock;
+  readonly http: HttpClient;
   readonly print?: (message: string) => void;
   readonly random?: () => number;
 }
 
-const realSchedule: Schedule = (callback, delayMs) => {
-  const id = setTimeout(callback, delayMs);
-  return () => {
-    clearTimeout(id);
-  };
-};
-
 /**
  * The builder's event service: pings on start, on every return to the foreground and every
- * 30 minutes, takes the interstitial switches from the reply, and sends signed impression reports.
- * Nothing it does can fail towards its callers.
+ * 30 minutes, writes the interstitial switches of the reply into the shared ad switches, and
+ * sends signed impression reports. Nothing it does can fail towards its callers.
  */
 export class EventService {
-  private static current: EventService | undefined;
-
-  /** The process-wide service; reading it before start-up has created one is a programming error. */
-  static get instance(): EventService {
-    if (!EventService.current) throw new Error('EventService.instance read before the event service exists');
-    return EventService.current;
-  }
-
   private readonly config: EventServiceConfig;
-  private readonly interstitials: IntervalTarget;
-  private readonly httpGet: HttpGet;
-  private readonly now: () => number;
-  private readonly schedule: Schedule;
+  private readonly switches: AdSwitches;
+  private readonly clock: Clock;
+  private readonly http: HttpClient;
   private readonly print: (message: string) => void;
   private readonly random: () => number;
+  private readonly lifecycle: AppLifecycle;
   private readonly splashListeners = new Set<(delayMs: number) => void>();
 
-  private enabled = true;
   private launchPending = true;
   private resumedPending = false;
   private paused = false;
-  private nextPing: CancelTimer | undefined;
+  private nextPing: TimerHandle | undefined;
 
   constructor(deps: EventServiceDeps) {
     this.config = deps.config;
-    this.interstitials = deps.interstitials;
-    this.httpGet = deps.httpGet ?? ((url) => fetch(url));
-    this.now = deps.now ?? (() => Date.now());
-    this.schedule = deps.schedule ?? realSchedule;
+    this.switches = deps.switches;
+    this.clock = deps.clock;
+    this.http = deps.http;
     this.print = deps.print ?? print;
     this.random = deps.random ?? (() => Math.random());
-    EventService.current = this;
-    deps.lifecycle.listen((state) => {
+    this.lifecycle = deps.lifecycle;
+  }
+
+  /** Follows the app into the background and back, and sends the launch ping at once. */
+  start(): void {
+    this.lifecycle.listen((state) => {
       this.onLifecycle(state);
     });
     void this.ping();
-  }
-
-  /** The service's switch for interstitial ads; false suppresses every interstitial. */
-  get isEnabled(): boolean {
-    return this.enabled;
   }
 
   /** The splash-delay stream; this app has no splash screen, so nothing listens. */
@@ -104,8 +78,8 @@ export class EventService {
       ];
       const url = eventServiceUrl(this.config.baseUrl, PING_PATH, query);
       this.print(`Ping url -> ${url}`);
-      const response = await this.httpGet(url);
-      const reply: unknown = JSON.parse(await decodeBody(response));
+      const response = await this.http.get(url);
+      const reply: unknown = JSON.parse(response.body);
       this.print(JSON.stringify(reply));
       // The status code is deliberately not examined: any JSON object is applied.
       this.applyReply(reply);
@@ -130,7 +104,7 @@ export class EventService {
         ['_s', signature],
       ]);
       this.print(`Report url -> ${url}`);
-      await this.httpGet(url);
+      await this.http.get(url);
     } catch (error) {
       this.print(`Report failed: ${describeError(error)}`);
     }
@@ -160,7 +134,7 @@ export class EventService {
   }
 
   private timestamp(): string {
-    return String(Math.trunc(this.now()));
+    return String(Math.trunc(this.clock.now()));
   }
 
   /** Switches in order; a value of the wrong type throws and leaves the later ones unapplied. */
@@ -169,9 +143,9 @@ export class EventService {
       throw new TypeError(`the reply is not a JSON object: ${JSON.stringify(reply)}`);
     }
     const fields = reply as Readonly<Record<string, unknown>>;
-    if (fields.isEnabled != null) this.enabled = expectBoolean(fields, 'isEnabled');
+    if (fields.isEnabled != null) this.switches.isEnabled = expectBoolean(fields, 'isEnabled');
     if (fields.interstitialDelay != null) {
-      this.interstitials.intervalMs = expectInteger(fields, 'interstitialDelay');
+      this.switches.intervalMs = expectInteger(fields, 'interstitialDelay');
     }
     if (fields.splashDelayMin != null && fields.splashDelayMax != null) {
       const min = expectInteger(fields, 'splashDelayMin');
@@ -187,22 +161,13 @@ export class EventService {
     if (this.paused) return;
     // One chain of timers only, even when a resume ping overlaps a scheduled one.
     this.cancelNextPing();
-    this.nextPing = this.schedule(() => void this.ping(), PING_INTERVAL_MS);
+    this.nextPing = this.clock.setTimeout(() => void this.ping(), PING_INTERVAL_MS);
   }
 
   private cancelNextPing(): void {
-    this.nextPing?.();
+    if (this.nextPing !== undefined) this.clock.clearTimeout(this.nextPing);
     this.nextPing = undefined;
   }
-}
-
-/** Start-up's step: the process-wide service, pinging at once. */
-export function startEventService(
-  interstitials: IntervalTarget,
-  config: EventServiceConfig,
-  lifecycle: AppLifecycle,
-): EventService {
-  return new EventService({ config, interstitials, lifecycle });
 }
 
 function expectBoolean(fields: Readonly<Record<string, unknown>>, key: string): boolean {

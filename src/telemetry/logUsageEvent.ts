@@ -1,7 +1,7 @@
 import type { OsName } from '@/platform/os/Os';
 import type { UsageAnalytics } from '@/platform/usageAnalytics/UsageAnalytics';
 import { debugPrint } from '@/toolkit/debugPrint';
-import type { LogUsageEvent } from './usageEvents';
+import type { LogUsageEvent } from '@/navigation/usageEvents';
 
 /** Usage events go to the analytics SDK on phones only; fire and forget. */
 export function usageEventLogger(os: OsName, analytics: UsageAnalytics): LogUsageEvent {

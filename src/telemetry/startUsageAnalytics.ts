@@ -2,7 +2,7 @@ import { usageAnalyticsKey, type AppConfig } from '@/config/AppConfig';
 import type { OsName } from '@/platform/os/Os';
 import type { UsageAnalytics } from '@/platform/usageAnalytics/UsageAnalytics';
 import { print } from '@/toolkit/debugPrint';
-import type { LogUsageEvent } from './usageEvents';
+import type { LogUsageEvent } from '@/navigation/usageEvents';
 
 export const IOS_LOCATION_NOTICE = 'This method is applied based on the user permissions of the app.';
 

@@ -12,7 +12,7 @@ import { FRAME_SANDBOX } from '@/toolkit/webview/WebViewController';
 import { CustomPageState } from './CustomPageState';
 import { followInAppLink } from './inAppLink';
 import { routePageRequest } from './navigationDecision';
-import { startExternalLink } from './openExternalLink';
+import { startExternalLink } from '@/navigation/openExternalLink';
 import { CUSTOM_PAGE_ERROR_MARKER, CUSTOM_PAGE_ERROR_PAGE } from './pageAssets';
 
 /** A packaged HTML document of the app, full-screen in a web view inside the page chrome. */

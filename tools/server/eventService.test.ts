@@ -5,6 +5,9 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { AdSwitches } from '@/navigation/AdSwitches';
+import { FakeClock } from '@/platform/clock/FakeClock';
+import { fetchHttpClient } from '@/platform/http/fetchHttpClient';
 import { fakeLifecycle } from '@/platform/lifecycle/fakeLifecycle';
 import { EventService } from '@/telemetry/EventService';
 import { startAppServer } from './appServer';
@@ -51,22 +54,25 @@ describe('the local event service', () => {
 
   it("is understood by the app's event service client", async () => {
     lines.length = 0;
-    const interstitials = { intervalMs: 120_000 };
+    const switches = new AdSwitches(120_000);
+    switches.isEnabled = false;
     const print = vi.fn();
-    const schedule = vi.fn(() => () => undefined);
+    const clock = new FakeClock(Date.now());
     const appKey = '00000000-0000-4000-8000-000000000000';
     const service = new EventService({
       config: { baseUrl: origin, appKey, signingKey: 'abcdefgh', enabled: true },
-      interstitials,
+      switches,
       lifecycle: fakeLifecycle(),
-      schedule,
+      clock,
+      http: fetchHttpClient,
       print,
     });
+    service.start();
     await vi.waitFor(() => {
-      expect(schedule).toHaveBeenCalled();
+      expect(clock.pendingDelays).toHaveLength(1);
     });
-    expect(interstitials.intervalMs).toBe(60000);
-    expect(service.isEnabled).toBe(true);
+    expect(switches.intervalMs).toBe(60000);
+    expect(switches.isEnabled).toBe(true);
     await service.reportImpression('admob', 'i');
     expect(lines).toEqual([
       expect.stringMatching(new RegExp(`^ping _v=3 a=${appKey} l=1 f=0 _cb=\\d+$`)),

@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
 import type { AboutActivity } from '@/config/ActivityConfig';
-import { startExternalLink } from '@/web/openExternalLink';
+import { startExternalLink } from '@/navigation/openExternalLink';
 import { useAppConfig, usePlatform } from '../providers';
 import { ActivityScaffold } from '../scaffold/ActivityScaffold';
 import { textStyleCss } from '../text/textStyleCss';

@@ -3,7 +3,7 @@ import type { DashboardActivity } from '@/config/ActivityConfig';
 import type { DashboardComponent } from '@/config/components';
 import { resolveComponents } from '@/config/resolveComponents';
 import { useNavigator } from '@/toolkit/navigator/NavigatorView';
-import { startExternalLink } from '@/web/openExternalLink';
+import { startExternalLink } from '@/navigation/openExternalLink';
 import { useAppConfig, useNavigationService, usePlatform } from '../providers';
 import { DashboardScaffold } from '../scaffold/DashboardScaffold';
 import { DashboardCard } from './DashboardCard';

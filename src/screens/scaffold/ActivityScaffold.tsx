@@ -5,9 +5,11 @@ import { useScreenSearch, type ScreenSearch } from '../search/ScreenSearch';
 import { useAppBarSearch } from '../search/useAppBarSearch';
 import { AppBarView } from './AppBarView';
 import { ScreenFrame, useOpenDrawer } from './ScreenFrame';
+import { useScreenSlots } from './ScreenSlots';
 
 /** The chrome around About and the custom pages: a fixed app bar over the page body. */
 export function ActivityScaffold({ activity, children }: { activity: ActivityConfig; children: ReactNode }) {
+  const slots = useScreenSlots();
   return (
     <ScreenFrame activity={activity}>
       {activity.hasAppBar ? (
@@ -15,6 +17,7 @@ export function ActivityScaffold({ activity, children }: { activity: ActivityCon
       ) : (
         <div className="safe-area">{children}</div>
       )}
+      {slots.topOverlay(activity)}
     </ScreenFrame>
   );
 }

@@ -2,12 +2,12 @@ import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { createContext, useContext, useState, type ReactNode } from 'react';
 import { pageLabel, type ActivityConfig } from '@/config/ActivityConfig';
 import { argbToCss, type Colour } from '@/config/values';
-import { BannerSlot } from '@/ads/BannerSlot';
 import { DeferredDrawer } from '../drawer/DeferredDrawer';
 import { useAppConfig } from '../providers';
 import { muiTheme } from '../theme/muiTheme';
 import { BottomNavBar } from './BottomNavBar';
 import { hasDrawer } from './appBarActions';
+import { useScreenSlots } from './ScreenSlots';
 import './scaffold.css';
 
 const OpenDrawerContext = createContext<(() => void) | undefined>(undefined);
@@ -19,7 +19,7 @@ export function useOpenDrawer(): (() => void) | undefined {
 
 /**
  * What every screen shares, outermost first: its accessible label, its theme, the full-screen
- * background, the drawer, then the body above the bottom area (banner slot and bottom bar).
+ * background, the drawer, then the body above the bottom area (banner area and bottom bar).
  */
 export function ScreenFrame({ activity, children }: { activity: ActivityConfig; children: ReactNode }) {
   const config = useAppConfig();
@@ -27,6 +27,7 @@ export function ScreenFrame({ activity, children }: { activity: ActivityConfig; 
   const theme = muiTheme(activity.theme ?? config.theme, outer.direction);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const withDrawer = hasDrawer(activity);
+  const slots = useScreenSlots();
 
   return (
     <section aria-label={pageLabel(activity)} className="screen-frame">
@@ -36,7 +37,7 @@ export function ScreenFrame({ activity, children }: { activity: ActivityConfig; 
           <div className="screen-body">{children}</div>
         </OpenDrawerContext.Provider>
         <div className="screen-bottom">
-          {activity.showBanner ? <BannerSlot activity={activity} /> : <div style={{ width: 0, height: 0 }} />}
+          {activity.showBanner ? slots.bannerArea(activity) : <div style={{ width: 0, height: 0 }} />}
           {activity.bottomNav && <BottomNavBar config={activity.bottomNav} route={activity.route} />}
         </div>
         {withDrawer && (

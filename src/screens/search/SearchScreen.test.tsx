@@ -6,7 +6,7 @@ import { fixturePage, fixtureTheme } from '@/config/testing/fixtureContent';
 import { Provide } from '@/toolkit/provider';
 import { Navigator } from '@/toolkit/navigator/Navigator';
 import { NavigatorContext } from '@/toolkit/navigator/NavigatorView';
-import { NavigationService } from '../NavigationService';
+import { NavigationService } from '@/navigation/NavigationService';
 import { NavigationServiceType } from '../providers';
 import { muiTheme } from '../theme/muiTheme';
 import { createScreenSearch, type ScreenSearch } from './ScreenSearch';

@@ -1,5 +1,5 @@
 import type { ActivityConfig } from '@/config/ActivityConfig';
-import type { LogUsageEvent } from '@/telemetry/usageEvents';
+import type { LogUsageEvent } from './usageEvents';
 import { stackOf } from '@/toolkit/guardedZone';
 import type { Navigator } from '@/toolkit/navigator/Navigator';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ActivityConfig } from '@/config/ActivityConfig';
 import { fixtureAbout, fixtureDashboard, fixturePage } from '@/config/testing/fixtureContent';
-import type { UsageEventCatalogue, UsageEventName } from '@/telemetry/usageEvents';
+import type { UsageEventCatalogue, UsageEventName } from './usageEvents';
 import { Navigator } from '@/toolkit/navigator/Navigator';
 import { NavigationService, type NavigationInterceptor } from './NavigationService';
 

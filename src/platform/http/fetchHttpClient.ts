@@ -1,0 +1,14 @@
+import { decodeBody } from './decodeBody';
+import type { HttpClient } from './HttpClient';
+
+export const fetchHttpClient = {
+  async get(url, headers) {
+    const response = await fetch(url, headers ? { headers } : undefined);
+    return {
+      status: response.status,
+      reasonPhrase: response.statusText,
+      headers: Object.fromEntries(response.headers),
+      body: await decodeBody(response),
+    };
+  },
+} satisfies HttpClient;
