@@ -3,6 +3,36 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+// Dependencies point down: app → subsystems → navigation → config, toolkit, platform. Peers do not
+// import each other, except that web builds its pages on the scaffolds of screens.
+const SUBSYSTEMS = ['screens', 'web', 'ads', 'telemetry', 'gamification'];
+const layers = {
+  config: ['app', ...SUBSYSTEMS, 'navigation'],
+  toolkit: ['app', ...SUBSYSTEMS, 'navigation'],
+  platform: ['app', ...SUBSYSTEMS, 'navigation'],
+  navigation: ['app', ...SUBSYSTEMS],
+  screens: ['app', 'web', 'ads', 'telemetry', 'gamification'],
+  web: ['app', 'ads', 'telemetry', 'gamification'],
+  ads: ['app', 'screens', 'web', 'telemetry', 'gamification'],
+  telemetry: ['app', 'screens', 'web', 'ads', 'gamification'],
+  gamification: ['app', 'screens', 'web', 'ads', 'telemetry'],
+};
+
+const layerZones = Object.entries(layers).map(([folder, forbidden]) => ({
+  files: [`src/${folder}/**`],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: forbidden.map((other) => ({
+          group: [`@/${other}`, `@/${other}/**`, `**/../${other}`, `**/../${other}/**`],
+          message: `src/${folder} may not import src/${other}: dependencies point down, and peers meet through src/app.`,
+        })),
+      },
+    ],
+  },
+}));
+
 export default tseslint.config(
   {
     ignores: [
@@ -32,5 +62,6 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
   },
+  ...layerZones,
   { files: ['eslint.config.js'], ...tseslint.configs.disableTypeChecked },
 );
