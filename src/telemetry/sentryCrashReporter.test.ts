@@ -79,7 +79,7 @@ describe('the crash-report client', () => {
     const reporter = await started(1);
     await reporter.configureScope('1234567', SCOPE_TAGS);
     const observer = reporter.navigationObserver();
-    observer.didPush?.(new Route(() => null, '/about', 'page'), new Route(() => null, '/', 'page'));
+    observer.didPush?.(new Route(2, () => null, '/about', 'page'), new Route(1, () => null, '/', 'page'));
 
     await reporter.captureException(new Error('navigation broke'), undefined, 'Error when navigating to X');
     await reporter.captureException(new Error('no hint'), undefined);

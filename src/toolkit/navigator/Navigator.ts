@@ -13,6 +13,7 @@ export interface HistoryBinding {
 /** A stack of routes: named pages from a route table, unnamed pages and dialogs. */
 export class Navigator extends StateHolder<readonly Route[]> {
   private history: HistoryBinding | undefined;
+  private nextRouteId = 1;
 
   constructor(
     private readonly routes: ReadonlyMap<string, RouteBuilder>,
@@ -49,7 +50,7 @@ export class Navigator extends StateHolder<readonly Route[]> {
   }
 
   push(build: RouteBuilder, kind: RouteKind = 'page', name?: string): Route {
-    return this.pushRoute(new Route(build, name, kind));
+    return this.pushRoute(new Route(this.nextRouteId++, build, name, kind));
   }
 
   /** Pops the top route, or the given one when it is on top. */
@@ -77,7 +78,7 @@ export class Navigator extends StateHolder<readonly Route[]> {
   private namedRoute(name: string): Route {
     const build = this.routes.get(name);
     if (!build) throw new Error(`Could not find a generator for route "${name}" in the route table.`);
-    return new Route(build, name, 'page');
+    return new Route(this.nextRouteId++, build, name, 'page');
   }
 
   private pushRoute(route: Route): Route {

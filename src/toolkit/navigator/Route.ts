@@ -6,11 +6,11 @@ export type BackGuard = () => boolean | Promise<boolean>;
 export type RouteKind = 'page' | 'dialog';
 
 export class Route {
-  private static nextId = 1;
-  readonly id = Route.nextId++;
   private readonly guards: BackGuard[] = [];
 
   constructor(
+    /** Tells the routes of one navigator apart (the key of its view). */
+    readonly id: number,
     readonly build: () => ReactNode,
     readonly name: string | undefined,
     readonly kind: RouteKind,
