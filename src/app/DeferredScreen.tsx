@@ -2,10 +2,11 @@ import { Component, Suspense, useState, type ComponentType, type ReactNode } fro
 import type { ActivityConfig } from '@/config/ActivityConfig';
 import { ScreenBackdrop } from '@/screens/scaffold/ScreenBackdrop';
 import { lazyComponent, type DeferredModule } from '@/toolkit/DeferredModule';
-import { reportUncaught } from '@/toolkit/guardedZone';
+import { useReportUncaught, type ReportUncaught } from '@/toolkit/guardedZone';
 import './DeferredScreen.css';
 
 interface BoundaryProps {
+  readonly onError: ReportUncaught;
   readonly failed: ReactNode;
   readonly children: ReactNode;
 }
@@ -19,7 +20,7 @@ class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
   }
 
   override componentDidCatch(error: unknown): void {
-    reportUncaught(error);
+    this.props.onError(error);
   }
 
   override render(): ReactNode {
@@ -47,8 +48,10 @@ export function DeferredScreen<M, A extends ActivityConfig>({
   reload = () => window.location.reload(),
 }: DeferredScreenProps<M, A>) {
   const [Screen] = useState(() => lazyComponent(module, pick));
+  const reportUncaught = useReportUncaught();
   return (
     <LoadBoundary
+      onError={reportUncaught}
       failed={
         <div className="deferred-screen-failed">
           <ScreenBackdrop activity={activity} />

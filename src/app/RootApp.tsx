@@ -8,6 +8,7 @@ import { ScreenSlotsContext } from '@/screens/scaffold/ScreenSlots';
 import { Navigator } from '@/toolkit/navigator/Navigator';
 import { NavigatorView } from '@/toolkit/navigator/NavigatorView';
 import { bindBrowserHistory } from '@/toolkit/navigator/browserHistory';
+import { ReportUncaughtProvider } from '@/toolkit/guardedZone';
 import { Provide } from '@/toolkit/provider';
 import { ActivityNavigationObserver } from './ActivityNavigationObserver';
 import { LaunchPromptHost } from './LaunchPromptHost';
@@ -63,15 +64,17 @@ export function RootApp({ app }: { app: RunningApp }) {
           <Provide type={ReportErrorType} value={app.reportError}>
             <Provide type={PlaybackStatusStoreType} value={playback}>
               <Provide type={GamificationStoreType} value={gamification}>
-                <ScreenSlotsContext.Provider value={slots}>
-                  <ThemeProvider theme={muiTheme(config.theme, locale.direction)}>
-                    <CssBaseline />
-                    <NavigatorView
-                      navigator={navigator}
-                      wrap={(page) => <LaunchPromptHost>{page}</LaunchPromptHost>}
-                    />
-                  </ThemeProvider>
-                </ScreenSlotsContext.Provider>
+                <ReportUncaughtProvider value={app.reportUncaught}>
+                  <ScreenSlotsContext.Provider value={slots}>
+                    <ThemeProvider theme={muiTheme(config.theme, locale.direction)}>
+                      <CssBaseline />
+                      <NavigatorView
+                        navigator={navigator}
+                        wrap={(page) => <LaunchPromptHost>{page}</LaunchPromptHost>}
+                      />
+                    </ThemeProvider>
+                  </ScreenSlotsContext.Provider>
+                </ReportUncaughtProvider>
               </Provide>
             </Provide>
           </Provide>

@@ -43,7 +43,7 @@ export function productionServices(container: HTMLElement): StartupServices {
     runApp: (app) => {
       createRoot(container).render(
         <>
-          <GuardedBoundary>
+          <GuardedBoundary onError={app.reportUncaught}>
             <RootApp app={app} />
           </GuardedBoundary>
           <OnCommitted callback={committed} />

@@ -17,7 +17,7 @@ import { usageEventLogger } from '@/telemetry/logUsageEvent';
 import { startUsageAnalytics } from '@/telemetry/startUsageAnalytics';
 import type { LogUsageEvent } from '@/navigation/usageEvents';
 import { developerLog, setDebugPrint } from '@/toolkit/debugPrint';
-import { runGuarded } from '@/toolkit/guardedZone';
+import { runGuarded, stackOf, type ReportUncaught } from '@/toolkit/guardedZone';
 import { createAppState, type AppState } from './AppState';
 
 /** What the user interface is started with. */
@@ -32,6 +32,8 @@ export interface RunningApp {
   readonly interstitials: InterstitialManager;
   readonly banners: BannerRegistry;
   readonly reportError: ReportError;
+  /** For errors caught where nobody can handle them: they go where uncaught ones go. */
+  readonly reportUncaught: ReportUncaught;
   readonly logUsageEvent: LogUsageEvent;
 }
 
@@ -82,6 +84,9 @@ export function startApp(services: StartupServices): Promise<void> {
   const onUncaught = (error: unknown, stackTrace: string | undefined) => {
     void reportError(error, stackTrace).catch(() => undefined);
   };
+  const reportUncaught: ReportUncaught = (error) => {
+    onUncaught(error, stackOf(error));
+  };
 
   let uiStarted: () => void = () => undefined;
   const started = new Promise<void>((resolve) => (uiStarted = resolve));
@@ -106,6 +111,7 @@ export function startApp(services: StartupServices): Promise<void> {
       interstitials,
       banners,
       reportError,
+      reportUncaught,
       logUsageEvent,
     });
     startUsageAnalytics(config, platform.os, platform.usageAnalytics, logUsageEvent);
@@ -130,7 +136,7 @@ export function startApp(services: StartupServices): Promise<void> {
       startAdMob: services.startAdMob,
     })
       .catch((error: unknown) => {
-        onUncaught(error, error instanceof Error ? error.stack : undefined);
+        reportUncaught(error);
       })
       .finally(() => afterAds(interstitials));
   };

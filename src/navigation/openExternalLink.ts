@@ -1,6 +1,6 @@
-import { reportUncaught } from '@/toolkit/guardedZone';
 import type { UrlLauncher } from '@/platform/launcher/UrlLauncher';
 import type { OsName } from '@/platform/os/Os';
+import type { ReportUncaught } from '@/toolkit/guardedZone';
 
 function isWebAddress(url: string): boolean {
   return /^https?:/i.test(url);
@@ -16,6 +16,10 @@ export async function openExternalLink(launcher: UrlLauncher, os: OsName, url: s
 }
 
 /** Starts a launch from a tap; a failure goes to the uncaught-error handler. */
-export function startExternalLink(platform: { launcher: UrlLauncher; os: OsName }, url: string): void {
+export function startExternalLink(
+  platform: { launcher: UrlLauncher; os: OsName },
+  url: string,
+  reportUncaught: ReportUncaught,
+): void {
   openExternalLink(platform.launcher, platform.os, url).catch(reportUncaught);
 }

@@ -1,5 +1,5 @@
 import { lazy, useEffect, useSyncExternalStore, type ComponentType, type LazyExoticComponent } from 'react';
-import { reportUncaught } from './guardedZone';
+import { useReportUncaught } from './guardedZone';
 
 type Listener = () => void;
 
@@ -46,9 +46,10 @@ export class DeferredModule<M> {
 /** The module once it has arrived; while `needed`, it is asked for. */
 export function useDeferredModule<M>(deferred: DeferredModule<M>, needed: boolean): M | undefined {
   const module = useSyncExternalStore(deferred.subscribe, deferred.getSnapshot, deferred.getSnapshot);
+  const reportUncaught = useReportUncaught();
   useEffect(() => {
     if (needed && !module) deferred.load().catch(reportUncaught);
-  }, [deferred, needed, module]);
+  }, [deferred, needed, module, reportUncaught]);
   return module;
 }
 

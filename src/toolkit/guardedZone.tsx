@@ -1,29 +1,36 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, createContext, useContext, type ErrorInfo, type ReactNode } from 'react';
 
 export type UncaughtErrorHandler = (error: unknown, stackTrace: string | undefined) => void;
 
-let handler: UncaughtErrorHandler | undefined;
+/** Hands an error to the app's uncaught-error handler, as if nobody had caught it. */
+export type ReportUncaught = (error: unknown) => void;
 
 export function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
 }
 
-/** Hands an error to the zone's handler, as if nobody had caught it. */
-export function reportUncaught(error: unknown): void {
-  if (handler) handler(error, stackOf(error));
-  else console.error(error);
+// Outside a running app (a widget rendered on its own) nobody handles errors, so the console gets them.
+const ReportUncaughtContext = createContext<ReportUncaught>((error) => {
+  console.error(error);
+});
+
+export const ReportUncaughtProvider = ReportUncaughtContext.Provider;
+
+export function useReportUncaught(): ReportUncaught {
+  return useContext(ReportUncaughtContext);
 }
 
 /** Routes uncaught errors and unhandled rejections of the page to one handler. */
 export function runGuarded(onError: UncaughtErrorHandler, body: () => Promise<void>): void {
-  handler = onError;
   window.addEventListener('error', (event) => {
     onError(event.error ?? new Error(event.message), stackOf(event.error));
   });
   window.addEventListener('unhandledrejection', (event) => {
     onError(event.reason, stackOf(event.reason));
   });
-  body().catch(reportUncaught);
+  body().catch((error: unknown) => {
+    onError(error, stackOf(error));
+  });
 }
 
 interface BoundaryState {
@@ -31,7 +38,10 @@ interface BoundaryState {
 }
 
 /** Catches render errors of its subtree, reports them and keeps the rest of the app alive. */
-export class GuardedBoundary extends Component<{ children: ReactNode; fallback?: ReactNode }, BoundaryState> {
+export class GuardedBoundary extends Component<
+  { children: ReactNode; onError: ReportUncaught; fallback?: ReactNode },
+  BoundaryState
+> {
   override state: BoundaryState = { failed: false };
 
   static getDerivedStateFromError(): BoundaryState {
@@ -39,7 +49,7 @@ export class GuardedBoundary extends Component<{ children: ReactNode; fallback?:
   }
 
   override componentDidCatch(error: Error, info: ErrorInfo): void {
-    reportUncaught(error);
+    this.props.onError(error);
     if (info.componentStack) console.debug(info.componentStack);
   }
 

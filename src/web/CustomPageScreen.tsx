@@ -14,12 +14,14 @@ import { followInAppLink } from './inAppLink';
 import { routePageRequest } from './navigationDecision';
 import { startExternalLink } from '@/navigation/openExternalLink';
 import { CUSTOM_PAGE_ERROR_MARKER, CUSTOM_PAGE_ERROR_PAGE } from './pageAssets';
+import { useReportUncaught } from '@/toolkit/guardedZone';
 
 /** A packaged HTML document of the app, full-screen in a web view inside the page chrome. */
 export function CustomPageScreen({ activity }: { activity: WebViewActivity }) {
   const config = useAppConfig();
   const navigation = useNavigationService();
   const platform = usePlatform();
+  const reportUncaught = useReportUncaught();
   const navigator = useNavigator();
   const route = useRoute();
   const [state] = useState(() => new CustomPageState());
@@ -34,7 +36,7 @@ export function CustomPageScreen({ activity }: { activity: WebViewActivity }) {
         return 'allow';
       case 'external':
         queueMicrotask(() => {
-          startExternalLink(platform, request.url);
+          startExternalLink(platform, request.url, reportUncaught);
         });
         return 'cancel';
       case 'inAppLink':

@@ -6,6 +6,7 @@ import { useAppConfig, usePlatform } from '../providers';
 import { ActivityScaffold } from '../scaffold/ActivityScaffold';
 import { textStyleCss } from '../text/textStyleCss';
 import './AboutScreen.css';
+import { useReportUncaught } from '@/toolkit/guardedZone';
 
 export function AboutScreen({ activity }: { activity: AboutActivity }) {
   return (
@@ -19,6 +20,7 @@ export function AboutScreen({ activity }: { activity: AboutActivity }) {
 export function AboutPage({ activity }: { activity: AboutActivity }) {
   const config = useAppConfig();
   const platform = usePlatform();
+  const reportUncaught = useReportUncaught();
   const theme = useTheme();
   const text = theme.app.textTheme;
   return (
@@ -36,7 +38,7 @@ export function AboutPage({ activity }: { activity: AboutActivity }) {
         <Button
           variant="outlined"
           className="about-hub-button"
-          onClick={() => startExternalLink(platform, activity.hubUrl)}
+          onClick={() => startExternalLink(platform, activity.hubUrl, reportUncaught)}
         >
           DEVELOPER&apos;S PAGE (AD)
         </Button>

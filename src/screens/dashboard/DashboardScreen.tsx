@@ -9,6 +9,7 @@ import { DashboardScaffold } from '../scaffold/DashboardScaffold';
 import { DashboardCard } from './DashboardCard';
 import { StaggeredGrid, type GridTile } from './StaggeredGrid';
 import { TitleHeading } from './TitleHeading';
+import { useReportUncaught } from '@/toolkit/guardedZone';
 
 /** A dashboard: its components in a staggered grid. */
 export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
@@ -24,6 +25,7 @@ function DashboardGrid({ activity }: { activity: DashboardActivity }) {
   const navigation = useNavigationService();
   const navigator = useNavigator();
   const platform = usePlatform();
+  const reportUncaught = useReportUncaught();
   const components = resolveComponents(activity, config.activities);
 
   const tiles = useMemo(
@@ -36,7 +38,7 @@ function DashboardGrid({ activity }: { activity: DashboardActivity }) {
         const onTap =
           component.kind === 'DashboardButton'
             ? () => void navigation.open(navigator, component.target)
-            : () => startExternalLink(platform, component.url);
+            : () => startExternalLink(platform, component.url, reportUncaught);
         return {
           key,
           across: component.span.across,
@@ -44,7 +46,7 @@ function DashboardGrid({ activity }: { activity: DashboardActivity }) {
           content: <DashboardCard component={component} onTap={onTap} />,
         };
       }),
-    [components, navigation, navigator, platform],
+    [components, navigation, navigator, platform, reportUncaught],
   );
 
   return <StaggeredGrid tiles={tiles} columns={activity.columns} />;

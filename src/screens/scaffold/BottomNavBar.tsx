@@ -2,7 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { findActivity } from '@/config/ActivityEntry';
 import type { BottomNavConfig } from '@/config/BottomNavConfig';
 import { argbToCss } from '@/config/values';
-import { reportUncaught } from '@/toolkit/guardedZone';
+import { useReportUncaught } from '@/toolkit/guardedZone';
 import { useNavigator } from '@/toolkit/navigator/NavigatorView';
 import { Glyph } from '../icons/Glyph';
 import { applyFont } from '../text/appFonts';
@@ -17,6 +17,7 @@ export function BottomNavBar({ config, route }: { config: BottomNavConfig; route
   const app = useAppConfig();
   const navigation = useNavigationService();
   const navigator = useNavigator();
+  const reportUncaught = useReportUncaught();
   const selected = selectedTab(config.items, route);
   const colour = argbToCss(config.itemColour);
   // A face the app ships, so the label is not a bold faked from a lighter one.
