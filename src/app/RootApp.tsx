@@ -8,6 +8,7 @@ import { ScreenSlotsContext } from '@/screens/scaffold/ScreenSlots';
 import { Navigator } from '@/toolkit/navigator/Navigator';
 import { NavigatorView } from '@/toolkit/navigator/NavigatorView';
 import { bindBrowserHistory } from '@/toolkit/navigator/browserHistory';
+import { DebugPrintProvider } from '@/toolkit/debugPrint';
 import { ReportUncaughtProvider } from '@/toolkit/guardedZone';
 import { Provide } from '@/toolkit/provider';
 import { ActivityNavigationObserver } from './ActivityNavigationObserver';
@@ -65,15 +66,17 @@ export function RootApp({ app }: { app: RunningApp }) {
             <Provide type={PlaybackStatusStoreType} value={playback}>
               <Provide type={GamificationStoreType} value={gamification}>
                 <ReportUncaughtProvider value={app.reportUncaught}>
-                  <ScreenSlotsContext.Provider value={slots}>
-                    <ThemeProvider theme={muiTheme(config.theme, locale.direction)}>
-                      <CssBaseline />
-                      <NavigatorView
-                        navigator={navigator}
-                        wrap={(page) => <LaunchPromptHost>{page}</LaunchPromptHost>}
-                      />
-                    </ThemeProvider>
-                  </ScreenSlotsContext.Provider>
+                  <DebugPrintProvider value={app.debugPrint}>
+                    <ScreenSlotsContext.Provider value={slots}>
+                      <ThemeProvider theme={muiTheme(config.theme, locale.direction)}>
+                        <CssBaseline />
+                        <NavigatorView
+                          navigator={navigator}
+                          wrap={(page) => <LaunchPromptHost>{page}</LaunchPromptHost>}
+                        />
+                      </ThemeProvider>
+                    </ScreenSlotsContext.Provider>
+                  </DebugPrintProvider>
                 </ReportUncaughtProvider>
               </Provide>
             </Provide>

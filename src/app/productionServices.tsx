@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { instanceContent } from '@/config/instance/content';
 import { capacitorPlatform } from '@/platform/capacitorPlatform';
+import { declareIconFaces } from '@/screens/text/iconFonts';
 import { firebaseOptions } from '@/telemetry/firebaseOptions';
 import { sentryCrashReporter } from '@/telemetry/sentryCrashReporter';
 import { startFirebase } from '@/telemetry/startFirebase';
@@ -21,6 +22,7 @@ function OnCommitted({ callback }: { callback: () => void }) {
 
 /** The real services of a running app. */
 export function productionServices(container: HTMLElement): StartupServices {
+  declareIconFaces();
   const platform = capacitorPlatform();
   let committed: () => void = () => undefined;
   // What the first screen does not need waits until it is on view: the rest of the screens

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { GeneratedContent, AppIdentity } from '@/config/GeneratedContent';
 import type { ActivityConfig } from '@/config/ActivityConfig';
 import { fixtureContent, fixturePage } from '@/config/testing/fixtureContent';
@@ -8,7 +8,7 @@ import { httpResponse } from '@/platform/http/fakeHttpClient';
 import type { OsName } from '@/platform/os/Os';
 import type { NavigationInterceptor } from '@/navigation/NavigationService';
 import type { CrashReporter, CrashReportOptions } from '@/telemetry/CrashReporter';
-import { debugPrint, print, setDebugPrint } from '@/toolkit/debugPrint';
+import { print } from '@/toolkit/debugPrint';
 import { startApp, type RunningApp, type StartupServices } from './startApp';
 
 function deferred<T>() {
@@ -191,12 +191,6 @@ async function interceptorsOf(app: RunningApp, firebase?: ReturnType<typeof reco
 beforeEach(() => {
   // iOS start-up prints a notice; keep the test output clean.
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  setDebugPrint((message) => {
-    console.debug(message);
-  });
 });
 
 const LAUNCH = ['firebase.start', 'runApp', 'analytics.start', 'event v3-app-launch'];
@@ -489,13 +483,12 @@ describe('Firebase', () => {
   });
 });
 
-it('silences the debug print at start, but not the plain print', async () => {
+it('discards the debug print of the running app, but not the plain print', async () => {
   const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  debugPrint('before');
   const run = start();
   await run.started;
-  debugPrint('after');
+  run.app().debugPrint('after');
   print('plain');
-  expect(debug.mock.calls).toEqual([['before']]);
+  expect(debug).not.toHaveBeenCalled();
   expect(vi.mocked(console.log).mock.calls).toContainEqual(['plain']);
 });

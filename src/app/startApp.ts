@@ -16,7 +16,7 @@ import { EventService } from '@/telemetry/EventService';
 import { usageEventLogger } from '@/telemetry/logUsageEvent';
 import { startUsageAnalytics } from '@/telemetry/startUsageAnalytics';
 import type { LogUsageEvent } from '@/navigation/usageEvents';
-import { developerLog, setDebugPrint } from '@/toolkit/debugPrint';
+import { developerLog, discardDebugPrint, type DebugPrint } from '@/toolkit/debugPrint';
 import { runGuarded, stackOf, type ReportUncaught } from '@/toolkit/guardedZone';
 import { createAppState, type AppState } from './AppState';
 
@@ -35,6 +35,8 @@ export interface RunningApp {
   /** For errors caught where nobody can handle them: they go where uncaught ones go. */
   readonly reportUncaught: ReportUncaught;
   readonly logUsageEvent: LogUsageEvent;
+  /** The toolkit's debug output in this app. */
+  readonly debugPrint: DebugPrint;
 }
 
 export interface StartupServices {
@@ -64,11 +66,11 @@ export function startApp(services: StartupServices): Promise<void> {
 
   const state = createAppState(platform.preferences);
   const config = buildAppConfig(services.content);
-  setDebugPrint(() => undefined);
+  const debugPrint = discardDebugPrint;
 
   const reportError: ReportError = (error, stackTrace, hint) =>
     crashReporter.captureException(error, stackTrace, hint);
-  const logUsageEvent = usageEventLogger(platform.os, platform.usageAnalytics);
+  const logUsageEvent = usageEventLogger(platform.os, platform.usageAnalytics, debugPrint);
   const navigation = new NavigationService(logUsageEvent, reportError);
   const banners = new BannerRegistry();
   const adSwitches = new AdSwitches(config.interstitialIntervalMs);
@@ -113,6 +115,7 @@ export function startApp(services: StartupServices): Promise<void> {
       reportError,
       reportUncaught,
       logUsageEvent,
+      debugPrint,
     });
     startUsageAnalytics(config, platform.os, platform.usageAnalytics, logUsageEvent);
     uiStarted();

@@ -1,13 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fakeUsageAnalytics } from '@/platform/usageAnalytics/fakeUsageAnalytics';
-import { setDebugPrint } from '@/toolkit/debugPrint';
 import { usageEventLogger } from './logUsageEvent';
-
-afterEach(() => {
-  setDebugPrint((message) => {
-    console.debug(message);
-  });
-});
 
 describe('usage events', () => {
   it.each([
@@ -16,7 +9,7 @@ describe('usage events', () => {
     { os: 'web' as const, sent: 0 },
   ])('on $os: $sent handed to the analytics SDK', ({ os, sent }) => {
     const analytics = fakeUsageAnalytics();
-    usageEventLogger(os, analytics)('v3-navigation', { to: 'AboutActivity' });
+    usageEventLogger(os, analytics, () => undefined)('v3-navigation', { to: 'AboutActivity' });
     expect(analytics.events).toEqual(
       Array.from({ length: sent }, () => ({ name: 'v3-navigation', parameters: { to: 'AboutActivity' } })),
     );
@@ -24,11 +17,14 @@ describe('usage events', () => {
 
   it('is fire and forget: a failing SDK goes to the debug print, never to the caller', async () => {
     const printed: string[] = [];
-    setDebugPrint((line) => printed.push(line));
-    const log = usageEventLogger('android', {
-      start: () => Promise.resolve(),
-      logEvent: () => Promise.reject(new Error('SDK not started')),
-    });
+    const log = usageEventLogger(
+      'android',
+      {
+        start: () => Promise.resolve(),
+        logEvent: () => Promise.reject(new Error('SDK not started')),
+      },
+      (line) => printed.push(line),
+    );
     log('v3-imp-banner-ad', { name: 'adMobBanner' });
     await vi.waitFor(() => {
       expect(printed).toEqual(['Usage event v3-imp-banner-ad failed: Error: SDK not started']);

@@ -1,16 +1,21 @@
+import { createContext, useContext } from 'react';
+
 export type DebugPrint = (message: string) => void;
 
-let current: DebugPrint = (message) => {
+/** The toolkit's debug output where nobody chose another: the console's debug level. */
+export const consoleDebugPrint: DebugPrint = (message) => {
   console.debug(message);
 };
 
-/** The toolkit's debug output; start-up replaces it with one that discards every message. */
-export function debugPrint(message: string): void {
-  current(message);
-}
+/** What the running app uses: its debug output is for development only. */
+export const discardDebugPrint: DebugPrint = () => undefined;
 
-export function setDebugPrint(print: DebugPrint): void {
-  current = print;
+const DebugPrintContext = createContext<DebugPrint>(consoleDebugPrint);
+
+export const DebugPrintProvider = DebugPrintContext.Provider;
+
+export function useDebugPrint(): DebugPrint {
+  return useContext(DebugPrintContext);
 }
 
 /** Plain print: always reaches the console. */

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import type { WebViewActivity } from '@/config/ActivityConfig';
 import { useAppConfig, useNavigationService, usePlatform } from '@/screens/providers';
 import { ActivityScaffold } from '@/screens/scaffold/ActivityScaffold';
-import { debugPrint } from '@/toolkit/debugPrint';
+import { useDebugPrint } from '@/toolkit/debugPrint';
 import { useNavigator, useRoute } from '@/toolkit/navigator/NavigatorView';
 import { assetUrl } from '@/toolkit/webview/assets';
 import { probeAddress } from '@/toolkit/webview/probeAddress';
@@ -22,6 +22,7 @@ export function CustomPageScreen({ activity }: { activity: WebViewActivity }) {
   const navigation = useNavigationService();
   const platform = usePlatform();
   const reportUncaught = useReportUncaught();
+  const debugPrint = useDebugPrint();
   const navigator = useNavigator();
   const route = useRoute();
   const [state] = useState(() => new CustomPageState());

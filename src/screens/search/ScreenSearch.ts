@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { ActivityEntry } from '@/config/ActivityEntry';
+import { useDebugPrint, type DebugPrint } from '@/toolkit/debugPrint';
 import { useHolder } from '@/toolkit/StateHolder';
 import { useRoute } from '@/toolkit/navigator/NavigatorView';
 import { useAppConfig } from '../providers';
@@ -15,8 +16,11 @@ export interface ScreenSearch {
   readonly onChanged: (text: string) => void;
 }
 
-export function createScreenSearch(activities: readonly ActivityEntry[]): ScreenSearch {
-  const search = new SearchController(new SearchSource(activities));
+export function createScreenSearch(
+  activities: readonly ActivityEntry[],
+  debugPrint: DebugPrint,
+): ScreenSearch {
+  const search = new SearchController(new SearchSource(activities), debugPrint);
   return {
     mode: new SearchModeController(),
     search,
@@ -40,7 +44,8 @@ export function useSearchOpen(screen: ScreenSearch): boolean {
 export function useScreenSearch(): ScreenSearch {
   const config = useAppConfig();
   const route = useRoute();
-  const [screen] = useState(() => createScreenSearch(config.activities));
+  const debugPrint = useDebugPrint();
+  const [screen] = useState(() => createScreenSearch(config.activities, debugPrint));
 
   // Subscribed here rather than read with a hook, so that opening does not rebuild the whole screen.
   useEffect(() => {

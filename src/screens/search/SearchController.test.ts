@@ -31,7 +31,7 @@ async function run(steps: readonly Step[]) {
         });
       }),
   };
-  const controller = new SearchController(source);
+  const controller = new SearchController(source, () => undefined);
   const emitted: string[] = [];
   controller.subscribe(() => emitted.push(describeState(controller.state)));
   const queries: Promise<void>[] = [];

@@ -1,5 +1,5 @@
 import { StateHolder } from '@/toolkit/StateHolder';
-import { debugPrint } from '@/toolkit/debugPrint';
+import type { DebugPrint } from '@/toolkit/debugPrint';
 import type { SearchResult } from './SearchResult';
 
 export interface SearchIdle {
@@ -38,7 +38,10 @@ export class SearchController extends StateHolder<SearchState> {
   /** Bumped by every cleared query: answers to queries asked before it are no longer wanted. */
   private clearedAt = 0;
 
-  constructor(private readonly source: ResultSource) {
+  constructor(
+    private readonly source: ResultSource,
+    private readonly debugPrint: DebugPrint,
+  ) {
     super(SEARCH_IDLE, sameState);
   }
 
@@ -59,7 +62,7 @@ export class SearchController extends StateHolder<SearchState> {
       this.emit({ kind: 'SearchResults', results, loading: false });
     } catch (error) {
       if (askedAt !== this.clearedAt) return;
-      debugPrint(`Search failed: ${String(error)}`);
+      this.debugPrint(`Search failed: ${String(error)}`);
       this.emit(SEARCH_FAILED);
     }
   }

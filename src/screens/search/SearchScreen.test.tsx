@@ -45,10 +45,14 @@ function heldSource() {
 function renderSearch(frame: SearchFrame, source?: ResultSource) {
   const screenSearch: ScreenSearch = source
     ? (() => {
-        const search = new SearchController(source);
-        return { ...createScreenSearch([]), search, onChanged: (text: string) => void search.query(text) };
+        const search = new SearchController(source, () => undefined);
+        return {
+          ...createScreenSearch([], () => undefined),
+          search,
+          onChanged: (text: string) => void search.query(text),
+        };
       })()
-    : createScreenSearch([webViewEntry(fadeIn), webViewEntry(longOne)]);
+    : createScreenSearch([webViewEntry(fadeIn), webViewEntry(longOne)], () => undefined);
   const events = vi.fn();
   const service = new NavigationService(events, () => Promise.resolve());
   const routes = new Map([START, fadeIn.route, longOne.route].map((r) => [r, () => null]));

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { debugPrint } from '@/toolkit/debugPrint';
+import { discardDebugPrint, type DebugPrint } from '@/toolkit/debugPrint';
 import {
   FontCatalogue,
   type BaseTextStyle,
@@ -45,22 +45,26 @@ export const APP_FONT_FAMILIES: readonly FontFamilyEntry[] = [
 ];
 
 /** Registers a face with the document and starts its download; a failed one leaves the default font. */
-export const documentFontLoader: FontFaceLoader = {
-  load(family, variant) {
-    if (typeof FontFace === 'undefined' || typeof document === 'undefined' || !('fonts' in document)) return;
-    const face = new FontFace(family, `url("${variant.url}") format("woff2")`, {
-      weight: String(variant.weight),
-      style: variant.slant,
-      display: 'swap',
-    });
-    document.fonts.add(face);
-    face.load().catch((error: unknown) => {
-      debugPrint(`Font ${family} ${variant.weight} ${variant.slant} could not be loaded: ${String(error)}`);
-    });
-  },
-};
+export function documentFontLoader(debugPrint: DebugPrint): FontFaceLoader {
+  return {
+    load(family, variant) {
+      if (typeof FontFace === 'undefined' || typeof document === 'undefined' || !('fonts' in document))
+        return;
+      const face = new FontFace(family, `url("${variant.url}") format("woff2")`, {
+        weight: String(variant.weight),
+        style: variant.slant,
+        display: 'swap',
+      });
+      document.fonts.add(face);
+      face.load().catch((error: unknown) => {
+        debugPrint(`Font ${family} ${variant.weight} ${variant.slant} could not be loaded: ${String(error)}`);
+      });
+    },
+  };
+}
 
-export const appFontCatalogue = new FontCatalogue(APP_FONT_FAMILIES, documentFontLoader);
+// Shared by every style of the running app, whose debug output is discarded.
+export const appFontCatalogue = new FontCatalogue(APP_FONT_FAMILIES, documentFontLoader(discardDebugPrint));
 
 /** The base style in the app catalogue's font for `family`; throws for a family it does not know. */
 export function applyFont(family: string, base: BaseTextStyle): CSSProperties {

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FontWeightIndex, TextStyleSpec } from '@/config/values';
-import { setDebugPrint } from '@/toolkit/debugPrint';
 import { APP_FONT_FAMILIES, documentFontLoader } from './appFonts';
 import { FontCatalogue, type FontFaceLoader, type FontVariant } from './fontCatalogue';
 import { iconFontCss } from './iconFonts';
@@ -104,9 +103,6 @@ describe('documentFontLoader', () => {
   afterEach(() => {
     vi.unstubAllGlobals();
     Reflect.deleteProperty(document, 'fonts');
-    setDebugPrint((message) => {
-      console.debug(message);
-    });
   });
 
   it('registers a swapping face and leaves the default font when the file cannot be had', async () => {
@@ -130,9 +126,12 @@ describe('documentFontLoader', () => {
       value: { add: (f: unknown) => added.push(f) },
     });
     const printed: string[] = [];
-    setDebugPrint((message) => printed.push(message));
 
-    documentFontLoader.load('Lato', { weight: 700, slant: 'italic', url: '/app/lato.woff2' });
+    documentFontLoader((message) => printed.push(message)).load('Lato', {
+      weight: 700,
+      slant: 'italic',
+      url: '/app/lato.woff2',
+    });
     expect(faces).toEqual([
       {
         family: 'Lato',

@@ -24,7 +24,7 @@ export function iconFontCss(glyph: IconGlyph): IconFontCss {
  * face is downloaded by the browser when a glyph first needs it; "block" keeps the private-use code
  * points from flashing in a fallback font.
  */
-function declareIconFaces(): void {
+export function declareIconFaces(): void {
   if (typeof FontFace === 'undefined' || typeof document === 'undefined' || !('fonts' in document)) return;
   for (const [url, weight] of [
     [regularUrl, '400'],
@@ -39,5 +39,3 @@ function declareIconFaces(): void {
     );
   }
 }
-
-declareIconFaces();
