@@ -87,6 +87,10 @@ interface StartOptions {
   /** Thrown when the event service starts listening to the app lifecycle. */
   eventServiceFailure?: Error;
   pingReply?: string;
+  /** Rejects every call of the tracking plugin, as a missing plugin does. */
+  trackingFailure?: Error;
+  /** Rejects every call of the usage analytics plugin. */
+  analyticsFailure?: Error;
   firebase?: Promise<NavigationInterceptor>;
   crashReady?: Promise<void>;
 }
@@ -125,16 +129,19 @@ function start(options: StartOptions = {}) {
       tracking: {
         request: () => {
           log.push('tracking.request');
+          if (options.trackingFailure) return Promise.reject(options.trackingFailure);
           return platform.tracking.request();
         },
       },
       usageAnalytics: {
         start: (settings) => {
           log.push('analytics.start');
+          if (options.analyticsFailure) return Promise.reject(options.analyticsFailure);
           return platform.usageAnalytics.start(settings);
         },
         logEvent: (name, parameters) => {
           log.push(`event ${name}`);
+          if (options.analyticsFailure) return Promise.reject(options.analyticsFailure);
           return platform.usageAnalytics.logEvent(name, parameters);
         },
       },
@@ -402,6 +409,47 @@ describe('iOS tracking prompt', () => {
     await run.started;
     expect(run.platform.tracking.asked).toBe(asked);
     expect(run.log).toContain('runApp');
+  });
+});
+
+describe('a plugin that is missing or fails', () => {
+  const missing = new Error('"TrackingTransparency" plugin is not implemented on ios');
+
+  it('a rejecting tracking prompt answers notSupported: banners and interstitials are still set up', async () => {
+    const run = start({ os: 'ios', trackingFailure: missing });
+    await run.started;
+
+    expect(steps(run.log)).toEqual([
+      'crash.init',
+      'crash.ready',
+      'eventService.ping',
+      'tracking.request',
+      'crash.capture',
+      'admob.start',
+      ...LAUNCH,
+    ]);
+    expect(await run.app().platform.tracking.request()).toBe('notSupported');
+    const app = run.app();
+    expect(app.interstitials.placements.map((p) => p.placementName)).toEqual(['adMobInterstitial']);
+    expect(app.banners.placements.map((p) => p.placementName)).toEqual(['adMobBanner']);
+    expect(await interceptorsOf(app)).toMatchObject({ interstitials: true, banners: true });
+    expect(run.crash.captured).toEqual([{ error: missing, stackTrace: missing.stack, hint: undefined }]);
+  });
+
+  it('rejecting usage analytics do nothing, and the crash report hears of it once', async () => {
+    const failure = new Error('"UsageAnalytics" plugin is not implemented on android');
+    const run = start({ os: 'android', analyticsFailure: failure });
+    await run.started;
+    await run.app().navigation.onPagePopped(page);
+
+    await vi.waitFor(() => {
+      expect(run.crash.captured).toHaveLength(1);
+    });
+    expect(run.log.filter((line) => line.startsWith('event '))).toEqual([
+      'event v3-app-launch',
+      'event v3-navigation',
+    ]);
+    expect(run.crash.captured[0]?.error).toBe(failure);
   });
 });
 

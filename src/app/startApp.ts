@@ -6,6 +6,8 @@ import { buildAppConfig } from '@/config/buildAppConfig';
 import type { GeneratedContent } from '@/config/GeneratedContent';
 import { AdSwitches } from '@/navigation/AdSwitches';
 import type { PlatformServices } from '@/platform/PlatformServices';
+import { softTrackingPrompt } from '@/platform/tracking/TrackingPrompt';
+import { softUsageAnalytics } from '@/platform/usageAnalytics/UsageAnalytics';
 import {
   NavigationService,
   type NavigationInterceptor,
@@ -62,14 +64,31 @@ export const CRASH_SAMPLE_RATE = 0.1;
  * body has started; the returned promise settles when the user interface is running (for tests).
  */
 export function startApp(services: StartupServices): Promise<void> {
-  const { platform, crashReporter } = services;
+  const { crashReporter } = services;
 
-  const state = createAppState(platform.preferences);
+  const state = createAppState(services.platform.preferences);
   const config = buildAppConfig(services.content);
   const debugPrint = discardDebugPrint;
 
   const reportError: ReportError = (error, stackTrace, hint) =>
     crashReporter.captureException(error, stackTrace, hint);
+  // A plugin that is missing or fails never stops the start-up; the crash report hears of it once.
+  const failingSoftly = (facility: string) => {
+    let reported = false;
+    return (error: unknown) => {
+      debugPrint(`${facility} failed: ${String(error)}`);
+      if (reported) return;
+      reported = true;
+      reportError(error, stackOf(error)).catch((reportFailure: unknown) => {
+        debugPrint(`Crash report failed: ${String(reportFailure)}`);
+      });
+    };
+  };
+  const platform: PlatformServices = {
+    ...services.platform,
+    tracking: softTrackingPrompt(services.platform.tracking, failingSoftly('Tracking prompt')),
+    usageAnalytics: softUsageAnalytics(services.platform.usageAnalytics, failingSoftly('Usage analytics')),
+  };
   const logUsageEvent = usageEventLogger(platform.os, platform.usageAnalytics, debugPrint);
   const navigation = new NavigationService(logUsageEvent, reportError);
   const banners = new BannerRegistry();

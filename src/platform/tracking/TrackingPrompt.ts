@@ -12,3 +12,17 @@ export type TrackingConsent = (typeof TRACKING_CONSENTS)[number];
 export interface TrackingPrompt {
   request(): Promise<TrackingConsent>;
 }
+
+/** The prompt, except that a failure (a plugin that is missing or rejects) answers `notSupported`. */
+export function softTrackingPrompt(
+  prompt: TrackingPrompt,
+  onFailure: (error: unknown) => void,
+): TrackingPrompt {
+  return {
+    request: () =>
+      prompt.request().catch((error: unknown) => {
+        onFailure(error);
+        return 'notSupported' as const;
+      }),
+  } satisfies TrackingPrompt;
+}
