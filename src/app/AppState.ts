@@ -1,4 +1,5 @@
 import type { Preferences } from '@/platform/preferences/Preferences';
+import type { DebugPrint } from '@/toolkit/debugPrint';
 
 /** Handed to the root application; nothing in this configuration reads it after start-up. */
 export interface AppState {
@@ -10,8 +11,10 @@ export interface AppState {
   readonly slot: Record<string, never>;
 }
 
-export function createAppState(preferences: Preferences): AppState {
+export function createAppState(preferences: Preferences, debugPrint: DebugPrint): AppState {
   // Opening the store starts now and is not awaited.
-  void preferences.has('').catch(() => undefined);
+  preferences.has('').catch((error: unknown) => {
+    debugPrint(`Preferences failed to open: ${String(error)}`);
+  });
   return { user: { flag: false, texts: ['', '', '', '', '', ''] }, preferences, slot: {} };
 }

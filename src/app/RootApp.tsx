@@ -32,7 +32,7 @@ function createNavigator(app: RunningApp, playback: PlaybackStatusStore): Naviga
 
 /** The first element of the user interface. */
 export function RootApp({ app }: { app: RunningApp }) {
-  const { config, platform } = app;
+  const { config, platform, debugPrint } = app;
   const [playback] = useState(() => new PlaybackStatusStore());
   const [gamification] = useState(() => new GamificationStore());
   const [navigator] = useState(() => {
@@ -50,13 +50,13 @@ export function RootApp({ app }: { app: RunningApp }) {
   }, [config.appName, locale]);
 
   useEffect(() => {
-    const unbindHistory = bindBrowserHistory(navigator);
+    const unbindHistory = bindBrowserHistory(navigator, debugPrint);
     const unbindBack = platform.backButton.listen(async () => (await navigator.back()) !== 'none');
     return () => {
       unbindHistory();
       unbindBack();
     };
-  }, [navigator, platform.backButton]);
+  }, [navigator, platform.backButton, debugPrint]);
 
   return (
     <Provide type={AppConfigType} value={config}>

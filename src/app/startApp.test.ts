@@ -342,7 +342,7 @@ describe('crash reporting set-up', () => {
 });
 
 describe('an error inside the ad set-up', () => {
-  const failure = new Error('step D failed');
+  const failure = new Error('ad set-up failed');
   it.each([
     {
       name: 'the device read throws',

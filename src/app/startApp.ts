@@ -66,9 +66,9 @@ export const CRASH_SAMPLE_RATE = 0.1;
 export function startApp(services: StartupServices): Promise<void> {
   const { crashReporter } = services;
 
-  const state = createAppState(services.platform.preferences);
   const config = buildAppConfig(services.content);
   const debugPrint = discardDebugPrint;
+  const state = createAppState(services.platform.preferences, debugPrint);
 
   const reportError: ReportError = (error, stackTrace, hint) =>
     crashReporter.captureException(error, stackTrace, hint);
@@ -103,7 +103,9 @@ export function startApp(services: StartupServices): Promise<void> {
 
   // Every uncaught error goes to crash reporting; the app keeps running.
   const onUncaught = (error: unknown, stackTrace: string | undefined) => {
-    void reportError(error, stackTrace).catch(() => undefined);
+    reportError(error, stackTrace).catch((reportFailure: unknown) => {
+      debugPrint(`Crash report failed: ${String(reportFailure)}`);
+    });
   };
   const reportUncaught: ReportUncaught = (error) => {
     onUncaught(error, stackOf(error));
@@ -179,7 +181,9 @@ export function startApp(services: StartupServices): Promise<void> {
         ['appVersion', config.appVersion],
         ['versionCode', String(config.versionCode)],
       ])
-      .catch(() => undefined);
+      .catch((error: unknown) => {
+        debugPrint(`Crash report scope failed: ${String(error)}`);
+      });
   };
 
   (services.guard ?? runGuarded)(onUncaught, body);

@@ -9,7 +9,6 @@ export interface EventServiceConfig {
   readonly appKey: string;
   /** 8 characters; signs impression reports. Never logged. */
   readonly signingKey: string;
-  readonly enabled: boolean;
 }
 
 export interface CrashReportConfig {
@@ -62,7 +61,6 @@ export interface AppConfig {
   readonly crashReport: CrashReportConfig;
   readonly environment: string;
   readonly projectId: string;
-  readonly optionalFeature: null;
 }
 
 /** packageName+appVersion+versionCode@builderVersion */

@@ -45,6 +45,5 @@ export function buildAppConfig(content: GeneratedContent, settings?: DeploymentS
     crashReport: { ...identity.crashReport, dsn: deployed.crashReportDsn },
     environment: identity.environment,
     projectId: identity.projectId,
-    optionalFeature: null,
   };
 }

@@ -4,8 +4,6 @@ export type Colour = number;
 export interface IconGlyph {
   readonly codePoint: number;
   readonly fontFamily: 'FontAwesome5' | 'FontAwesome5_Solid';
-  readonly fontPackage: string;
-  readonly mirrored: boolean;
 }
 
 /** Weight as an index into 100…900: 3 is 400 (normal), 6 is 700 (bold). */
@@ -38,8 +36,6 @@ export interface GridTileSpan {
   /** Cell heights; absent means the tile takes the height of its content. */
   readonly down?: number;
 }
-
-export const FONT_AWESOME_PACKAGE = 'font_awesome_flutter';
 
 export function insets(left: number, top: number, right: number, bottom: number): Insets {
   return { left, top, right, bottom };

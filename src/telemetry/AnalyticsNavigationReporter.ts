@@ -1,6 +1,7 @@
 import type { Analytics } from 'firebase/analytics';
 import { readBool, type Preferences } from '@/platform/preferences/Preferences';
 import type { NavigationInterceptor } from '@/navigation/NavigationService';
+import { developerLog } from '@/toolkit/debugPrint';
 
 export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 
@@ -17,7 +18,9 @@ export class AnalyticsNavigationReporter implements NavigationInterceptor {
       (stored) => {
         if (stored !== undefined) this.enabled = stored;
       },
-      () => undefined,
+      (error: unknown) => {
+        developerLog(`Reading ${ANALYTICS_ENABLED_KEY} failed; analytics stay enabled`, error);
+      },
     );
   }
 

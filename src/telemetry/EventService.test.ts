@@ -59,7 +59,6 @@ function harness(
     baseUrl: `http://127.0.0.1:${overrides.port ?? server.port}`,
     appKey: overrides.appKey ?? APP_KEY,
     signingKey: SIGNING_KEY,
-    enabled: true,
   };
   const service = new EventService({
     config,

@@ -60,7 +60,7 @@ describe('the local event service', () => {
     const clock = new FakeClock(Date.now());
     const appKey = '00000000-0000-4000-8000-000000000000';
     const service = new EventService({
-      config: { baseUrl: origin, appKey, signingKey: 'abcdefgh', enabled: true },
+      config: { baseUrl: origin, appKey, signingKey: 'abcdefgh' },
       switches,
       lifecycle: fakeLifecycle(),
       clock,

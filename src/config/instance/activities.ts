@@ -16,7 +16,7 @@ import type {
   TitleListGroup,
 } from '../components';
 import { lazy } from '../lazy';
-import { FONT_AWESOME_PACKAGE, type IconGlyph } from '../values';
+import type { IconGlyph } from '../values';
 import {
   CAPTIONS,
   HEADINGS,
@@ -44,8 +44,6 @@ import { screenThemeOf } from './themes';
 const glyph = (codePoint: number, fontFamily: IconGlyph['fontFamily']): IconGlyph => ({
   codePoint,
   fontFamily,
-  fontPackage: FONT_AWESOME_PACKAGE,
-  mirrored: false,
 });
 
 const PAGE_ICON = glyph(0xf1c9, 'FontAwesome5');

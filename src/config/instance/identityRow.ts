@@ -35,7 +35,6 @@ export const EVENT_SERVICE_ROW = {
   baseUrl: 'https://events.quarvel.invalid',
   appKey: '6f1d3c2a-8b4e-11ed-9c2f-0242ac120002',
   signingKey: 'brv8Kq2z',
-  enabled: true,
 } as const;
 
 export const ABOUT_ROW = {

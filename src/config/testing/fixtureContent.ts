@@ -11,7 +11,7 @@ import { deriveTheme } from '../deriveTheme';
 import { DrawerScrollPosition, type DrawerConfig } from '../DrawerConfig';
 import type { GeneratedContent } from '../GeneratedContent';
 import { lazy } from '../lazy';
-import { FONT_AWESOME_PACKAGE, insets, type IconGlyph } from '../values';
+import { insets, type IconGlyph } from '../values';
 
 /** A small app for unit tests: a start dashboard, a second dashboard, two pages and About. */
 
@@ -26,8 +26,6 @@ export const FIXTURE_ROUTES = {
 const glyph = (codePoint: number, fontFamily: IconGlyph['fontFamily'] = 'FontAwesome5_Solid'): IconGlyph => ({
   codePoint,
   fontFamily,
-  fontPackage: FONT_AWESOME_PACKAGE,
-  mirrored: false,
 });
 
 export const fixtureScheme: ColourScheme = {
@@ -206,7 +204,6 @@ export function fixtureContent(overrides: Partial<GeneratedContent> = {}): Gener
       baseUrl: 'https://events.example.test',
       appKey: '00000000-0000-4000-8000-000000000000',
       signingKey: 'abcdefgh',
-      enabled: true,
     }),
     ...overrides,
   };

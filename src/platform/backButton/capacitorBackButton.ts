@@ -1,4 +1,5 @@
 import { App } from '@capacitor/app';
+import { developerLog } from '@/toolkit/debugPrint';
 import type { BackButton } from './BackButton';
 
 export const capacitorBackButton = {
@@ -6,7 +7,11 @@ export const capacitorBackButton = {
     const handle = App.addListener('backButton', () => {
       void handler().then((consumed) => {
         // Nothing left to go back to: leave the app, as a phone's back does.
-        if (!consumed) void App.exitApp().catch(() => undefined);
+        if (!consumed) {
+          App.exitApp().catch((error: unknown) => {
+            developerLog('Leaving the app failed', error);
+          });
+        }
       });
     });
     return () => void handle.then((h) => h.remove());

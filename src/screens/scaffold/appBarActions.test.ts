@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { SearchType, type AppBarAction } from '@/config/ActivityConfig';
 import { fixtureAbout, fixtureDashboard, fixturePage } from '@/config/testing/fixtureContent';
-import { FONT_AWESOME_PACKAGE } from '@/config/values';
 import { appBarActions, leadingButton, type ChromeAction } from './appBarActions';
 
 const extra = (id: string): AppBarAction => ({
   id,
   label: id,
-  icon: { codePoint: 0xf005, fontFamily: 'FontAwesome5', fontPackage: FONT_AWESOME_PACKAGE, mirrored: false },
+  icon: { codePoint: 0xf005, fontFamily: 'FontAwesome5' },
 });
 const names = (actions: readonly ChromeAction[]) =>
   actions.map((a) => (a.kind === 'extra' ? a.action.id : a.kind));

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import type { NavBarItem } from '@/config/BottomNavConfig';
-import { FONT_AWESOME_PACKAGE } from '@/config/values';
 import { selectedTab } from './bottomNavSelection';
 
 const item = (route: string): NavBarItem => ({
@@ -9,8 +8,6 @@ const item = (route: string): NavBarItem => ({
   icon: {
     codePoint: 0xf039,
     fontFamily: 'FontAwesome5_Solid',
-    fontPackage: FONT_AWESOME_PACKAGE,
-    mirrored: false,
   },
 });
 

@@ -153,7 +153,7 @@ describe('iconFontCss', () => {
     ['FontAwesome5', 400],
     ['FontAwesome5_Solid', 900],
   ] as const)('draws %s glyphs at weight %i', (fontFamily, fontWeight) => {
-    expect(iconFontCss({ codePoint: 0xf00a, fontFamily, fontPackage: 'p', mirrored: false })).toEqual({
+    expect(iconFontCss({ codePoint: 0xf00a, fontFamily })).toEqual({
       fontFamily: '"Font Awesome 5 Free"',
       fontWeight,
     });

@@ -1,3 +1,4 @@
+import { consoleDebugPrint, type DebugPrint } from '../debugPrint';
 import type { Navigator } from './Navigator';
 
 interface EntryState {
@@ -13,7 +14,11 @@ function depthOf(state: unknown): number | undefined {
  * Mirrors the navigator's stack in the browser's history so the browser's back button walks it.
  * history.back() is asynchronous, so pushes wait until the backs we started have arrived.
  */
-export function bindBrowserHistory(navigator: Navigator, win: Window = window): () => void {
+export function bindBrowserHistory(
+  navigator: Navigator,
+  debugPrint: DebugPrint = consoleDebugPrint,
+  win: Window = window,
+): () => void {
   const history = win.history;
   let ownBacks = 0;
   const queued: number[] = [];
@@ -31,9 +36,13 @@ export function bindBrowserHistory(navigator: Navigator, win: Window = window): 
       // walk first, and then no popstate arrives here; the Navigation API steps over them.
       const navigation = (win as Partial<Window>).navigation;
       if (navigation?.canGoBack) {
+        // A traversal that a later one supersedes rejects; the later one carries on.
+        const notTaken = (error: unknown) => {
+          debugPrint(`History back not taken: ${String(error)}`);
+        };
         const { committed, finished } = navigation.back();
-        committed?.catch(() => undefined);
-        finished?.catch(() => undefined);
+        committed?.catch(notTaken);
+        finished?.catch(notTaken);
       } else history.back();
     },
   });
