@@ -1,32 +1,10 @@
-import { Component, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { Suspense, useState, type ComponentType } from 'react';
+import { ErrorBoundary } from 'react-error-boundary';
 import type { ActivityConfig } from '@/config/ActivityConfig';
 import { ScreenBackdrop } from '@/screens/scaffold/ScreenBackdrop';
 import { lazyComponent, type DeferredModule } from '@/toolkit/DeferredModule';
-import { useReportUncaught, type ReportUncaught } from '@/toolkit/guardedZone';
+import { useReportUncaught } from '@/toolkit/guardedZone';
 import './DeferredScreen.css';
-
-interface BoundaryProps {
-  readonly onError: ReportUncaught;
-  readonly failed: ReactNode;
-  readonly children: ReactNode;
-}
-
-/** Keeps a screen whose code could not be fetched from taking the whole app down. */
-class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown): void {
-    this.props.onError(error);
-  }
-
-  override render(): ReactNode {
-    return this.state.failed ? this.props.failed : this.props.children;
-  }
-}
 
 interface DeferredScreenProps<M, A extends ActivityConfig> {
   readonly module: DeferredModule<M>;
@@ -50,9 +28,10 @@ export function DeferredScreen<M, A extends ActivityConfig>({
   const [Screen] = useState(() => lazyComponent(module, pick));
   const reportUncaught = useReportUncaught();
   return (
-    <LoadBoundary
+    // Keeps a screen whose code could not be fetched from taking the whole app down.
+    <ErrorBoundary
       onError={reportUncaught}
-      failed={
+      fallback={
         <div className="deferred-screen-failed">
           <ScreenBackdrop activity={activity} />
           <div className="deferred-screen-message" role="alert">
@@ -67,6 +46,6 @@ export function DeferredScreen<M, A extends ActivityConfig>({
       <Suspense fallback={<ScreenBackdrop activity={activity} />}>
         <Screen activity={activity} />
       </Suspense>
-    </LoadBoundary>
+    </ErrorBoundary>
   );
 }

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { ErrorBoundary } from 'react-error-boundary';
 import { createRoot } from 'react-dom/client';
 import { instanceContent } from '@/config/instance/content';
 import { capacitorPlatform } from '@/platform/capacitorPlatform';
@@ -7,7 +8,6 @@ import { firebaseOptions } from '@/telemetry/firebaseOptions';
 import { sentryCrashReporter } from '@/telemetry/sentryCrashReporter';
 import { startFirebase } from '@/telemetry/startFirebase';
 import { afterScreenPainted } from '@/toolkit/afterScreenPainted';
-import { GuardedBoundary } from '@/toolkit/guardedZone';
 import { prefetchScreens } from './screenBuilders';
 import { RootApp } from './RootApp';
 import type { StartupServices } from './startApp';
@@ -45,9 +45,15 @@ export function productionServices(container: HTMLElement): StartupServices {
     runApp: (app) => {
       createRoot(container).render(
         <>
-          <GuardedBoundary onError={app.reportUncaught}>
+          <ErrorBoundary
+            fallback={null}
+            onError={(error, info) => {
+              app.reportUncaught(error);
+              if (info.componentStack) console.debug(info.componentStack);
+            }}
+          >
             <RootApp app={app} />
-          </GuardedBoundary>
+          </ErrorBoundary>
           <OnCommitted callback={committed} />
         </>,
       );

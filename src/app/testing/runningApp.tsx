@@ -9,6 +9,7 @@ import { fakePlatform } from '@/platform/fakePlatform';
 import type { OsName } from '@/platform/os/Os';
 import type { CrashReporter } from '@/telemetry/CrashReporter';
 import { RootApp } from '../RootApp';
+import { prefetchScreens } from '../screenBuilders';
 import { startApp, type RunningApp } from '../startApp';
 
 export interface RunningAppOptions {
@@ -65,6 +66,8 @@ export async function renderRunningApp(options: RunningAppOptions = {}) {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   const platform = fakePlatform({ os: options.os ?? 'android', androidApiLevel: 30 });
   const crashReporter = recordingCrashReporter();
+  // As production does once the first screen is up; fetched here first, so no tap waits for code.
+  await prefetchScreens();
   let running: RunningApp | undefined;
   await act(() =>
     startApp({

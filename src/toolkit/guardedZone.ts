@@ -1,4 +1,4 @@
-import { Component, createContext, useContext, type ErrorInfo, type ReactNode } from 'react';
+import { createContext, useContext } from 'react';
 
 export type UncaughtErrorHandler = (error: unknown, stackTrace: string | undefined) => void;
 
@@ -31,29 +31,4 @@ export function runGuarded(onError: UncaughtErrorHandler, body: () => Promise<vo
   body().catch((error: unknown) => {
     onError(error, stackOf(error));
   });
-}
-
-interface BoundaryState {
-  failed: boolean;
-}
-
-/** Catches render errors of its subtree, reports them and keeps the rest of the app alive. */
-export class GuardedBoundary extends Component<
-  { children: ReactNode; onError: ReportUncaught; fallback?: ReactNode },
-  BoundaryState
-> {
-  override state: BoundaryState = { failed: false };
-
-  static getDerivedStateFromError(): BoundaryState {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: Error, info: ErrorInfo): void {
-    this.props.onError(error);
-    if (info.componentStack) console.debug(info.componentStack);
-  }
-
-  override render(): ReactNode {
-    return this.state.failed ? (this.props.fallback ?? null) : this.props.children;
-  }
 }
