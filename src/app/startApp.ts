@@ -72,6 +72,16 @@ export function startApp(services: StartupServices): Promise<void> {
 
   const reportError: ReportError = (error, stackTrace, hint) =>
     crashReporter.captureException(error, stackTrace, hint);
+  // Every uncaught error goes to crash reporting; the app keeps running.
+  const onUncaught = (error: unknown, stackTrace: string | undefined) => {
+    reportError(error, stackTrace).catch((reportFailure: unknown) => {
+      debugPrint(`Crash report failed: ${String(reportFailure)}`);
+    });
+  };
+  const reportUncaught: ReportUncaught = (error) => {
+    onUncaught(error, stackOf(error));
+  };
+
   // A plugin that is missing or fails never stops the start-up; the crash report hears of it once.
   const failingSoftly = (facility: string) => {
     let reported = false;
@@ -79,9 +89,7 @@ export function startApp(services: StartupServices): Promise<void> {
       debugPrint(`${facility} failed: ${String(error)}`);
       if (reported) return;
       reported = true;
-      reportError(error, stackOf(error)).catch((reportFailure: unknown) => {
-        debugPrint(`Crash report failed: ${String(reportFailure)}`);
-      });
+      reportUncaught(error);
     };
   };
   const platform: PlatformServices = {
@@ -101,20 +109,11 @@ export function startApp(services: StartupServices): Promise<void> {
     http: platform.http,
   });
 
-  // Every uncaught error goes to crash reporting; the app keeps running.
-  const onUncaught = (error: unknown, stackTrace: string | undefined) => {
-    reportError(error, stackTrace).catch((reportFailure: unknown) => {
-      debugPrint(`Crash report failed: ${String(reportFailure)}`);
-    });
-  };
-  const reportUncaught: ReportUncaught = (error) => {
-    onUncaught(error, stackOf(error));
-  };
-
   let uiStarted: () => void = () => undefined;
   const started = new Promise<void>((resolve) => (uiStarted = resolve));
 
-  // Once the ad set-up is over, whether it succeeded or not: analytics, the user interface, the launch event.
+  // Once the ad set-up is over, whether or not it succeeded: analytics, the user interface and
+  // the launch event.
   const afterAds = (interstitials: InterstitialManager) => {
     services.startFirebase().then(
       (reporter) => navigation.addInterceptor(reporter),
