@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { ESLint } from 'eslint';
 import tseslint from 'typescript-eslint';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 // The project's own lint set-up, minus type information: the probes are not files on disk.
 const eslint = new ESLint({
@@ -15,6 +15,11 @@ async function restrictedImports(file: string, source: string): Promise<number> 
 }
 
 describe('layer zones', () => {
+  // Loading the configuration and the parser takes seconds on a busy machine; not the cases' business.
+  beforeAll(async () => {
+    await restrictedImports('src/app/Warm.ts', '');
+  }, 60_000);
+
   it.each([
     ['src/screens/scaffold/Probe.ts', "import '@/ads/BannerSlot';", 1],
     ['src/screens/scaffold/Probe.ts', "import '../../ads/BannerSlot';", 1],
