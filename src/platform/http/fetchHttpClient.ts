@@ -2,7 +2,7 @@ import { decodeBody } from './decodeBody';
 import type { HttpClient } from './HttpClient';
 
 export const fetchHttpClient = {
-  async get(url, headers) {
+  async get(url: string, headers?: Readonly<Record<string, string>>) {
     const response = await fetch(url, headers ? { headers } : undefined);
     return {
       status: response.status,
