@@ -1,8 +1,8 @@
 import type { ActivityConfig } from '@/config/ActivityConfig';
 import type { NavigationInterceptor } from '@/navigation/NavigationService';
-import type { BannerPlacement } from './placements';
+import type { BannerPlacement } from './bannerPlacements';
 
-/** The live banner placements; screens pick one of those their activity accepts. */
+/** The live banner placements, in configured order; each screen's banner area picks from them. */
 export class BannerRegistry implements NavigationInterceptor {
   readonly placements: BannerPlacement[] = [];
 
@@ -10,15 +10,16 @@ export class BannerRegistry implements NavigationInterceptor {
     this.placements.push(placement);
   }
 
-  attach(_placement: BannerPlacement): void {
-    // Banner views are created by the banner slot of each screen.
+  attach(placement: BannerPlacement): void {
+    placement.attach(this);
   }
 
+  /** Banners never hold a navigation back. */
   interceptNavigation(_activity: ActivityConfig, _proceed: () => void): Promise<boolean> {
     return Promise.resolve(false);
   }
 
   onNavigated(_activity: ActivityConfig): void {
-    // Nothing to record.
+    // Each screen's banner area loads its own banner.
   }
 }

@@ -1,0 +1,77 @@
+import type { ReactElement } from 'react';
+import type { BannerPlacementName } from '@/config/ActivityConfig';
+import type { AdMobBannerConfig, FacebookBannerConfig } from '@/config/AppConfig';
+import type { AdMobSdk } from '@/platform/ads/AdMobSdk';
+import type { FacebookAudienceSdk } from '@/platform/ads/FacebookAudienceSdk';
+import type { LogUsageEvent } from '@/telemetry/usageEvents';
+import { AdMobBannerView } from './AdMobBannerView';
+import type { BannerRegistry } from './BannerRegistry';
+import { FacebookBannerView } from './FacebookBannerView';
+import type { NetworkKey } from './networkKey';
+
+/** A banner placement: which network serves it, and the view it puts in a screen's banner area. */
+export abstract class BannerPlacement {
+  abstract readonly placementName: BannerPlacementName;
+  abstract readonly networkKey: NetworkKey;
+  abstract readonly needsAdMobStart: boolean;
+  private registry: BannerRegistry | undefined;
+
+  attach(registry: BannerRegistry): void {
+    this.registry = registry;
+  }
+
+  buildView(): ReactElement {
+    if (!this.registry) throw new Error(`${this.placementName} built a view before it was attached`);
+    return this.view();
+  }
+
+  protected abstract view(): ReactElement;
+}
+
+export class AdMobBannerPlacement extends BannerPlacement {
+  readonly placementName = 'adMobBanner';
+  readonly networkKey = 'admob';
+  readonly needsAdMobStart = true;
+
+  constructor(
+    readonly config: AdMobBannerConfig,
+    private readonly sdk: AdMobSdk,
+    private readonly logUsageEvent: LogUsageEvent,
+  ) {
+    super();
+  }
+
+  private readonly onImpression = () => {
+    this.logUsageEvent('v3-imp-banner-ad', { name: 'adMobBanner' });
+  };
+
+  protected view(): ReactElement {
+    return (
+      <AdMobBannerView adUnitId={this.config.adUnitId} sdk={this.sdk} onImpression={this.onImpression} />
+    );
+  }
+}
+
+export class FacebookBannerPlacement extends BannerPlacement {
+  readonly placementName = 'facebookBanner';
+  readonly networkKey = 'facebook';
+  readonly needsAdMobStart = false;
+
+  constructor(
+    readonly config: FacebookBannerConfig,
+    private readonly sdk: FacebookAudienceSdk,
+    private readonly logUsageEvent: LogUsageEvent,
+  ) {
+    super();
+  }
+
+  protected view(): ReactElement {
+    return (
+      <FacebookBannerView
+        placementId={this.config.placementId}
+        sdk={this.sdk}
+        logUsageEvent={this.logUsageEvent}
+      />
+    );
+  }
+}

@@ -1,0 +1,2 @@
+/** The network's name in impression reports. */
+export type NetworkKey = 'admob' | 'facebook';
