@@ -1,4 +1,4 @@
-import type { LogUsageEvent } from '@/telemetry/usageEvents';
+import type { LogUsageEvent } from '@/navigation/usageEvents';
 
 /** Where ad impressions are reported: usage events and the event service's signed reports. */
 export interface AdReporting {

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { STANDARD_BANNER } from '@/platform/ads/AdMobSdk';
 import type { FacebookAudienceSdk } from '@/platform/ads/FacebookAudienceSdk';
-import type { LogUsageEvent } from '@/telemetry/usageEvents';
+import type { LogUsageEvent } from '@/navigation/usageEvents';
 import { debugPrint } from '@/toolkit/debugPrint';
 import { useBannerAreaStore } from './bannerAreaContext';
 

@@ -39,7 +39,8 @@ export abstract class InterstitialPlacement {
   }
 
   load(): void {
-    if (this.clock.now() < this.lastFailedAt + LOAD_BACK_OFF_MS) return;
+    const failedRecently = this.lastFailedAt !== 0 && this.clock.now() < this.lastFailedAt + LOAD_BACK_OFF_MS;
+    if (failedRecently) return;
     this.isLoading = true;
     this.loaded = false;
     this.requestAd();

@@ -3,7 +3,7 @@ import type { BannerPlacementName } from '@/config/ActivityConfig';
 import type { AdMobBannerConfig, FacebookBannerConfig } from '@/config/AppConfig';
 import type { AdMobSdk } from '@/platform/ads/AdMobSdk';
 import type { FacebookAudienceSdk } from '@/platform/ads/FacebookAudienceSdk';
-import type { LogUsageEvent } from '@/telemetry/usageEvents';
+import type { LogUsageEvent } from '@/navigation/usageEvents';
 import { AdMobBannerView } from './AdMobBannerView';
 import type { BannerRegistry } from './BannerRegistry';
 import { FacebookBannerView } from './FacebookBannerView';

@@ -35,7 +35,7 @@ export function productionServices(container: HTMLElement): StartupServices {
     content: instanceContent,
     platform,
     crashReporter: sentryCrashReporter(),
-    startAdMob: () => Promise.resolve(false),
+    afterFirstScreen: () => firstScreenShown,
     startFirebase: () =>
       startFirebase({
         options: firebaseOptions(),

@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { GeneratedContent, AppIdentity } from '@/config/GeneratedContent';
 import type { ActivityConfig } from '@/config/ActivityConfig';
 import { fixtureContent, fixturePage } from '@/config/testing/fixtureContent';
+import type { AdMobSdk } from '@/platform/ads/AdMobSdk';
+import type { AdSdks } from '@/platform/ads/AdSdks';
 import type { DeviceInfo } from '@/platform/device/DeviceInfo';
 import { fakePlatform } from '@/platform/fakePlatform';
 import { httpResponse } from '@/platform/http/fakeHttpClient';
@@ -83,7 +85,10 @@ interface StartOptions {
   identity?: Partial<AppIdentity>;
   content?: Partial<GeneratedContent>;
   device?: DeviceInfo;
-  adMob?: () => Promise<boolean>;
+  /** How the AdMob SDK answers its start. */
+  adMob?: () => Promise<void>;
+  /** Thrown when the AdMob placement asks for its first interstitial. */
+  adLoadFailure?: Error;
   /** Thrown when the event service starts listening to the app lifecycle. */
   eventServiceFailure?: Error;
   pingReply?: string;
@@ -93,6 +98,30 @@ interface StartOptions {
   analyticsFailure?: Error;
   firebase?: Promise<NavigationInterceptor>;
   crashReady?: Promise<void>;
+}
+
+/** Ad SDKs that write their start and load requests into the log and never fill. */
+function recordingAdSdks(log: string[], options: StartOptions): AdSdks {
+  const adMob: AdMobSdk = {
+    initialize: async () => {
+      log.push('admob.start');
+      await options.adMob?.();
+      return new Map([['TestAdapter', { description: 'Ready' }]]);
+    },
+    createBanner: () => ({ responseInfo: null, load: () => undefined, dispose: () => undefined }),
+    loadInterstitial: () => {
+      log.push('admob.load');
+      if (options.adLoadFailure) throw options.adLoadFailure;
+    },
+  };
+  return {
+    adMob,
+    facebook: {
+      createBannerView: () => ({ dispose: () => undefined }),
+      loadInterstitial: () => Promise.resolve(true),
+      showInterstitial: () => Promise.resolve(false),
+    },
+  };
 }
 
 /** Starts the app over fakes that write every outside call, in order, into one log. */
@@ -147,10 +176,8 @@ function start(options: StartOptions = {}) {
       },
     },
     crashReporter: crash,
-    startAdMob: () => {
-      log.push('admob.start');
-      return options.adMob?.() ?? Promise.resolve(true);
-    },
+    afterFirstScreen: () => Promise.resolve(),
+    adSdks: recordingAdSdks(log, options),
     startFirebase: () => {
       log.push('firebase.start');
       return options.firebase ?? never();
@@ -183,17 +210,44 @@ const steps = (log: readonly string[]) => log.filter((line) => line !== 'crash.s
 
 const page = fixturePage('/custompage_1_a', 'A page');
 
+/** The ad networks once their start after the first screen is over: running, or off. */
+async function adsOf(app: RunningApp) {
+  await vi.waitFor(() => {
+    expect(app.ads.state.phase).not.toBe('starting');
+  });
+  return app.ads.state.phase === 'running' ? app.ads.state.ads : undefined;
+}
+
 /** Which navigation interceptors a pass through the app's navigation service reaches. */
 async function interceptorsOf(app: RunningApp, firebase?: ReturnType<typeof recordingInterceptor>) {
-  const interstitials = vi.spyOn(app.interstitials, 'interceptNavigation');
-  const banners = vi.spyOn(app.banners, 'interceptNavigation');
+  const ads = await adsOf(app);
+  const interstitials = ads && vi.spyOn(ads.interstitials, 'interceptNavigation');
+  const banners = ads && vi.spyOn(ads.banners, 'interceptNavigation');
   await app.navigation.onPagePopped(page);
   return {
-    interstitials: interstitials.mock.calls.length > 0,
-    banners: banners.mock.calls.length > 0,
+    interstitials: (interstitials?.mock.calls.length ?? 0) > 0,
+    banners: (banners?.mock.calls.length ?? 0) > 0,
     firebase: (firebase?.asked.length ?? 0) > 0,
   };
 }
+
+/** The placement names the running ad networks hold, interstitials then banners. */
+async function placementsOf(app: RunningApp) {
+  const ads = await adsOf(app);
+  return {
+    interstitials: ads?.interstitials.placements.map((p) => p.placementName) ?? [],
+    banners: ads?.banners.placements.map((p) => p.placementName) ?? [],
+  };
+}
+
+const ADS = ['admob.start', 'admob.load'];
+
+/** What the AdMob start printed, without the event service's lines. */
+const adMobLines = () =>
+  vi
+    .mocked(console.log)
+    .mock.calls.map(([line]) => String(line))
+    .filter((line) => line.startsWith(':::') || line.startsWith('TestAdapter'));
 
 beforeEach(() => {
   // iOS start-up prints a notice; keep the test output clean.
@@ -208,21 +262,21 @@ describe('start-up order per platform', () => {
       name: 'web: no device read, no prompt, no usage analytics',
       os: 'web' as const,
       level: 30,
-      log: ['eventService.ping', 'admob.start', 'firebase.start', 'runApp'],
+      log: ['eventService.ping', 'firebase.start', 'runApp', ...ADS],
       ads: true,
     },
     {
       name: 'Android 30',
       os: 'android' as const,
       level: 30,
-      log: ['eventService.ping', 'device.read', 'admob.start', ...LAUNCH],
+      log: ['eventService.ping', 'device.read', ...LAUNCH, ...ADS],
       ads: true,
     },
     {
       name: 'Android 20 is the first level with ads',
       os: 'android' as const,
       level: 20,
-      log: ['eventService.ping', 'device.read', 'admob.start', ...LAUNCH],
+      log: ['eventService.ping', 'device.read', ...LAUNCH, ...ADS],
       ads: true,
     },
     {
@@ -233,39 +287,48 @@ describe('start-up order per platform', () => {
       ads: false,
     },
     {
-      name: 'iOS: the tracking answer comes before the ad start and the first screen',
+      name: 'iOS: the tracking answer comes before the first screen, the ad start after it',
       os: 'ios' as const,
       level: 30,
-      log: ['eventService.ping', 'tracking.request', 'admob.start', ...LAUNCH],
+      log: ['eventService.ping', 'tracking.request', ...LAUNCH, ...ADS],
       ads: true,
     },
   ])('$name', async ({ os, level, log, ads }) => {
     const run = start({ os, androidApiLevel: level });
     await run.started;
-
-    expect(steps(run.log)).toEqual(['crash.init', 'crash.ready', ...log]);
     const app = run.app();
-    expect(app.interstitials.placements.map((p) => p.placementName)).toEqual(
-      ads ? ['adMobInterstitial'] : [],
-    );
-    expect(app.banners.placements.map((p) => p.placementName)).toEqual(ads ? ['adMobBanner'] : []);
+    expect(await placementsOf(app)).toEqual({
+      interstitials: ads ? ['adMobInterstitial'] : [],
+      banners: ads ? ['adMobBanner'] : [],
+    });
+    expect(steps(run.log)).toEqual(['crash.init', 'crash.ready', ...log]);
     expect(await interceptorsOf(app)).toEqual({ interstitials: ads, banners: ads, firebase: false });
   });
 
-  it('walks the AdMob entries until one start succeeds', async () => {
-    const run = start({ os: 'android', adMob: () => Promise.resolve(false) });
-    await run.started;
+  it.each([
+    { name: 'fails', adMob: () => Promise.reject(new Error('no SDK')), wait: 0 },
+    { name: 'takes longer than 3 seconds', adMob: never, wait: 3000 },
+  ])('an AdMob start that $name still ends the walk, and the placements follow', async ({ adMob, wait }) => {
     // The fixture has an extra entry (no SDK), an AdMob banner and an AdMob interstitial.
-    expect(steps(run.log)).toEqual([
-      'crash.init',
-      'crash.ready',
-      'eventService.ping',
-      'device.read',
-      'admob.start',
-      'admob.start',
-      ...LAUNCH,
-    ]);
-    expect(run.app().interstitials.placements).toHaveLength(1);
+    const run = start({ os: 'android', adMob });
+    await run.started;
+    await vi.waitFor(() => {
+      expect(run.log).toContain('admob.start');
+    });
+    run.platform.clock.advance(wait);
+    expect(await placementsOf(run.app())).toEqual({
+      interstitials: ['adMobInterstitial'],
+      banners: ['adMobBanner'],
+    });
+    expect(steps(run.log).slice(-2)).toEqual(ADS);
+    expect(adMobLines()).toEqual([':::Admob initialize timeout:::']);
+  });
+
+  it('prints the adapters of a start that completes in time', async () => {
+    const run = start();
+    await run.started;
+    await adsOf(run.app());
+    expect(adMobLines()).toEqual([':::Admob adapters:::', 'TestAdapter::Ready']);
   });
 
   it('starts nothing but the crash-report client until that client runs the app', async () => {
@@ -282,7 +345,7 @@ describe('start-up order per platform', () => {
     const run = start({ pingReply: '{"isEnabled": false, "interstitialDelay": 5000}' });
     await run.started;
     const app = run.app();
-    expect(app.interstitials.switches).toBe(app.adSwitches);
+    expect((await adsOf(app))?.interstitials.switches).toBe(app.adSwitches);
     await vi.waitFor(() => {
       expect(app.adSwitches).toMatchObject({ isEnabled: false, intervalMs: 5000 });
     });
@@ -350,11 +413,6 @@ describe('an error inside the ad set-up', () => {
       log: ['eventService.ping', 'device.read'],
     },
     {
-      name: 'the AdMob start throws',
-      options: { adMob: () => Promise.reject(failure) },
-      log: ['eventService.ping', 'device.read', 'admob.start'],
-    },
-    {
       name: 'the event service throws',
       options: { eventServiceFailure: failure },
       log: [],
@@ -363,10 +421,17 @@ describe('an error inside the ad set-up', () => {
     const run = start({ os: 'android', ...options });
     await run.started;
 
+    expect(await placementsOf(run.app())).toEqual({ interstitials: [], banners: [] });
     expect(steps(run.log)).toEqual(['crash.init', 'crash.ready', ...log, 'crash.capture', ...LAUNCH]);
     expect(run.crash.captured).toEqual([{ error: failure, stackTrace: failure.stack, hint: undefined }]);
-    expect(run.app().interstitials.placements).toEqual([]);
-    expect(run.app().banners.placements).toEqual([]);
+  });
+
+  it('an error while the ad networks start is reported, and the banner areas stay empty', async () => {
+    const run = start({ os: 'android', adLoadFailure: failure });
+    await run.started;
+    expect(await adsOf(run.app())).toBeUndefined();
+    expect(run.crash.captured).toEqual([{ error: failure, stackTrace: failure.stack, hint: undefined }]);
+    expect(steps(run.log).slice(-3)).toEqual([...ADS, 'crash.capture']);
   });
 });
 

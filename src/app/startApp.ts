@@ -1,10 +1,10 @@
-import { BannerRegistry } from '@/ads/BannerRegistry';
-import { InterstitialManager } from '@/ads/InterstitialManager';
+import { AppAds } from '@/ads/AppAds';
 import { setUpAds } from '@/ads/setUpAds';
 import { releaseName, type AppConfig } from '@/config/AppConfig';
 import { buildAppConfig } from '@/config/buildAppConfig';
 import type { GeneratedContent } from '@/config/GeneratedContent';
 import { AdSwitches } from '@/navigation/AdSwitches';
+import type { AdSdks } from '@/platform/ads/AdSdks';
 import type { PlatformServices } from '@/platform/PlatformServices';
 import { softTrackingPrompt } from '@/platform/tracking/TrackingPrompt';
 import { softUsageAnalytics } from '@/platform/usageAnalytics/UsageAnalytics';
@@ -31,8 +31,8 @@ export interface RunningApp {
   readonly navigation: NavigationService;
   readonly adSwitches: AdSwitches;
   readonly eventService: EventService;
-  readonly interstitials: InterstitialManager;
-  readonly banners: BannerRegistry;
+  /** The ad networks, started once the first screen is on view. */
+  readonly ads: AppAds;
   readonly reportError: ReportError;
   /** For errors caught where nobody can handle them: they go where uncaught ones go. */
   readonly reportUncaught: ReportUncaught;
@@ -45,8 +45,10 @@ export interface StartupServices {
   readonly content: GeneratedContent;
   readonly platform: PlatformServices;
   readonly crashReporter: CrashReporter;
-  /** The AdMob SDK start; answers whether it succeeded. */
-  readonly startAdMob: () => Promise<boolean>;
+  /** Settles once the first screen has been painted; the ad networks wait for it. */
+  readonly afterFirstScreen: () => Promise<void>;
+  /** The ad networks' SDKs; the platform's own when not given. */
+  readonly adSdks?: AdSdks;
   /** Initialises Firebase and answers the navigation reporter to register. */
   readonly startFirebase: () => Promise<NavigationInterceptor>;
   readonly runApp: (app: RunningApp) => void;
@@ -99,7 +101,7 @@ export function startApp(services: StartupServices): Promise<void> {
   };
   const logUsageEvent = usageEventLogger(platform.os, platform.usageAnalytics, debugPrint);
   const navigation = new NavigationService(logUsageEvent, reportError);
-  const banners = new BannerRegistry();
+  const ads = new AppAds();
   const adSwitches = new AdSwitches(config.interstitialIntervalMs);
   const eventService = new EventService({
     config: config.eventService,
@@ -114,7 +116,7 @@ export function startApp(services: StartupServices): Promise<void> {
 
   // Once the ad set-up is over, whether or not it succeeded: analytics, the user interface and
   // the launch event.
-  const afterAds = (interstitials: InterstitialManager) => {
+  const afterAds = () => {
     services.startFirebase().then(
       (reporter) => navigation.addInterceptor(reporter),
       (error: unknown) => {
@@ -130,8 +132,7 @@ export function startApp(services: StartupServices): Promise<void> {
       navigation,
       adSwitches,
       eventService,
-      interstitials,
-      banners,
+      ads,
       reportError,
       reportUncaught,
       logUsageEvent,
@@ -141,27 +142,47 @@ export function startApp(services: StartupServices): Promise<void> {
     uiStarted();
   };
 
+  // The ad networks start after the first screen, whose JavaScript they stay out of.
+  const startAdNetworks = () =>
+    ads.start({
+      config,
+      os: platform.os,
+      clock: platform.clock,
+      navigation,
+      switches: adSwitches,
+      reporting: {
+        logUsageEvent,
+        reportImpression: (network, event) => eventService.reportImpression(network, event),
+      },
+      sdks: services.adSdks,
+    });
+
   // The app runner, called by the crash-report client once it is set up.
   const appRunner = () => {
-    const interstitials = new InterstitialManager(adSwitches);
-    setUpAds({
+    void setUpAds({
       config,
       os: platform.os,
       device: platform.device,
       tracking: platform.tracking,
-      navigation,
-      interstitials,
-      banners,
-      extraNetworks: [],
       startEventService: () => {
         eventService.start();
       },
-      startAdMob: services.startAdMob,
     })
       .catch((error: unknown) => {
         reportUncaught(error);
+        return false;
       })
-      .finally(() => afterAds(interstitials));
+      .then((adsAllowed) => {
+        afterAds();
+        if (!adsAllowed) {
+          ads.turnOff();
+          return;
+        }
+        services
+          .afterFirstScreen()
+          .then(startAdNetworks)
+          .catch(reportUncaught);
+      });
   };
 
   // Crash reporting first, then everything else.

@@ -40,7 +40,9 @@ export function capacitorAdMob(plugin: AdMobPlugin = AdMob): AdMobSdk {
   const listen = () =>
     (listening ??= Promise.all([
       plugin.addListener(BannerAdPluginEvents.Loaded, () => current.banner?.loaded()),
-      plugin.addListener(BannerAdPluginEvents.FailedToLoad, (error) => current.banner?.failed(asError(error))),
+      plugin.addListener(BannerAdPluginEvents.FailedToLoad, (error) =>
+        current.banner?.failed(asError(error)),
+      ),
       plugin.addListener(BannerAdPluginEvents.AdImpression, () => current.banner?.impression()),
       plugin.addListener(InterstitialAdPluginEvents.AdImpression, () => current.interstitial?.impression()),
       plugin.addListener(InterstitialAdPluginEvents.Dismissed, () => current.interstitial?.dismissed()),

@@ -1,26 +1,45 @@
-import { registerPlugin } from '@capacitor/core';
 import type { OsName } from '@/platform/os/Os';
+import { print } from '@/toolkit/debugPrint';
 import { TRACKING_CONSENTS, type TrackingConsent, type TrackingPrompt } from './TrackingPrompt';
 
+/** The tracking calls of the AdMob plugin, which carries the system prompt on iOS. */
 export interface TrackingPlugin {
-  /** Answers with the position of the consent in TRACKING_CONSENTS. */
-  requestAuthorization(): Promise<{ status: number }>;
+  requestTrackingAuthorization(): Promise<void>;
+  trackingAuthorizationStatus(): Promise<{ status: string }>;
 }
 
-const TrackingTransparency = registerPlugin<TrackingPlugin>('TrackingTransparency');
+// Fetched only when the prompt is due, so that browsers never load the plugin for it.
+const adMobPlugin = (): Promise<TrackingPlugin> =>
+  import('@capacitor-community/admob').then((module) => module.AdMob);
+
+const isConsent = (status: string): status is TrackingConsent =>
+  (TRACKING_CONSENTS as readonly string[]).includes(status);
 
 /** Off iOS there is nothing to ask. */
 export const unsupportedTracking = {
   request: (): Promise<TrackingConsent> => Promise.resolve('notSupported'),
 } satisfies TrackingPrompt;
 
-/** The system prompt on iOS; every other platform answers `notSupported` without asking. */
-export function trackingPrompt(os: OsName, plugin: TrackingPlugin = TrackingTransparency): TrackingPrompt {
+/**
+ * The system prompt on iOS; every other platform answers `notSupported` without asking. A prompt
+ * that fails (no native plugin, an older system) answers `notDetermined`, so start-up goes on.
+ */
+export function trackingPrompt(
+  os: OsName,
+  plugin: () => Promise<TrackingPlugin> = adMobPlugin,
+): TrackingPrompt {
   if (os !== 'ios') return unsupportedTracking;
   return {
     async request() {
-      const { status } = await plugin.requestAuthorization();
-      return TRACKING_CONSENTS[status] ?? 'notDetermined';
+      try {
+        const native = await plugin();
+        await native.requestTrackingAuthorization();
+        const { status } = await native.trackingAuthorizationStatus();
+        return isConsent(status) ? status : 'notDetermined';
+      } catch (error) {
+        print(`Tracking authorisation failed: ${String(error)}`);
+        return 'notDetermined';
+      }
     },
   };
 }

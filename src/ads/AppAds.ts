@@ -1,0 +1,61 @@
+import type { AppConfig } from '@/config/AppConfig';
+import type { AdSwitches } from '@/navigation/AdSwitches';
+import type { NavigationService } from '@/navigation/NavigationService';
+import type { AdSdks } from '@/platform/ads/AdSdks';
+import type { Clock } from '@/platform/clock/Clock';
+import type { OsName } from '@/platform/os/Os';
+import { DeferredModule } from '@/toolkit/DeferredModule';
+import { StateHolder } from '@/toolkit/StateHolder';
+import type { AdReporting } from './AdReporting';
+
+/** The networks, placements and banner views: none of it is needed for the first screen. */
+export const adsModule = new DeferredModule(() => import('./adsModule'));
+
+type AdsModule = typeof import('./adsModule');
+
+export type AdsState =
+  | { readonly phase: 'starting' }
+  /** No ad network runs (the device cannot show ads, or their start failed). */
+  | { readonly phase: 'off' }
+  | {
+      readonly phase: 'running';
+      readonly ads: import('./startAdNetworks').RunningAds;
+      readonly module: AdsModule;
+    };
+
+export interface AdStartDeps {
+  readonly config: AppConfig;
+  readonly os: OsName;
+  readonly clock: Clock;
+  readonly navigation: NavigationService;
+  readonly switches: AdSwitches;
+  readonly reporting: AdReporting;
+  /** The networks' SDKs; the platform's own when not given. */
+  readonly sdks?: AdSdks;
+}
+
+/**
+ * The app's ad networks. Start-up decides whether they may run; they then start once the first
+ * screen is on view, and until then every banner area keeps the room its banner will take.
+ */
+export class AppAds extends StateHolder<AdsState> {
+  constructor() {
+    super({ phase: 'starting' });
+  }
+
+  turnOff(): void {
+    this.emit({ phase: 'off' });
+  }
+
+  async start(deps: AdStartDeps): Promise<void> {
+    try {
+      const module = await adsModule.load();
+      const sdks = deps.sdks ?? module.platformAdSdks(deps.os, deps.clock);
+      const ads = await module.startAdNetworks({ ...deps, sdks });
+      this.emit({ phase: 'running', ads, module });
+    } catch (error) {
+      this.turnOff();
+      throw error;
+    }
+  }
+}
