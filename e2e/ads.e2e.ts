@@ -93,19 +93,33 @@ async function tap(page: Page, name: string) {
 const adMobBanner = (page: Page) => strip(page).getByRole('img', { name: 'Test banner ad (AdMob)' });
 
 test.describe('with test ads that fill', () => {
-  test('START: the AdMob banner sits in its strip at the bottom, in room kept for it', async ({ page }) => {
+  test('START: the AdMob banner sits in its strip at the bottom, in room kept for it before the ad code arrives', async ({
+    page,
+  }) => {
     await serve('fill');
+    // The ad code is held back: the first screen must not need it.
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/app\/adsModule-[\w-]+\.js$/, async (route) => {
+      await released;
+      await route.continue();
+    });
     await page.goto(`http://127.0.0.1:${port}/`);
+    await expect(visible(page).getByRole('heading', { name: 'START' })).toBeVisible();
     await expect(strip(page)).toBeVisible();
     const before = await strip(page).boundingBox();
+    expect(before?.height).toBeGreaterThanOrEqual(16 + 50 + 8);
+
+    release();
     await expect(adMobBanner(page)).toBeVisible();
     const banner = await adMobBanner(page).boundingBox();
     const after = await strip(page).boundingBox();
     expect(after).toEqual(before);
     expect(banner).toMatchObject({ width: 320, height: 50, x: (390 - 320) / 2 });
-    const bottomBar = await visible(page).locator('.screen-bottom').boundingBox();
-    expect((after?.y ?? 0) + (after?.height ?? 0)).toBeLessThanOrEqual(844);
-    expect(after?.y).toBe(bottomBar?.y);
+    // The strip is the bottom area's top, right above the bottom bar.
+    const bottomArea = await visible(page).locator('.screen-bottom').boundingBox();
+    expect(after?.y).toBe(bottomArea?.y);
+    expect((after?.y ?? 0) + (after?.height ?? 0)).toBeLessThan(844);
   });
 
   test('an interstitial holds the navigation until it is closed; the next one within the interval opens at once', async ({
