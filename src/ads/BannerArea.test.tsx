@@ -5,7 +5,7 @@ import { fixtureDashboard } from '@/config/testing/fixtureContent';
 import { FakeClock } from '@/platform/clock/FakeClock';
 import { TestAdNetwork } from '@/platform/ads/testAdNetwork/TestAdNetwork';
 import { parseTestAdSettings } from '@/platform/ads/testAdNetwork/testAdSettings';
-import { setDebugPrint } from '@/toolkit/debugPrint';
+import { DebugPrintProvider } from '@/toolkit/debugPrint';
 import { BannerArea } from './BannerArea';
 import { AdMobBannerPlacement, FacebookBannerPlacement } from './bannerPlacements';
 import { BannerRegistry } from './BannerRegistry';
@@ -96,9 +96,12 @@ describe('banner area', () => {
 
   it('Facebook: one impression event per load, and the area settles 100 ms after it', () => {
     const printed: string[] = [];
-    setDebugPrint((message) => printed.push(message));
     const { registry, events, advance, clock } = banners('facebook:fill@300');
-    render(<BannerArea activity={screenWith(['facebookBanner'])} registry={registry} clock={clock} />);
+    render(
+      <DebugPrintProvider value={(message) => printed.push(message)}>
+        <BannerArea activity={screenWith(['facebookBanner'])} registry={registry} clock={clock} />
+      </DebugPrintProvider>,
+    );
     advance(300);
     expect(screen.getByRole('img', { name: 'Test banner ad (Facebook)' })).toBeTruthy();
     expect(events).toEqual(['v3-imp-banner-ad {"name":"facebookBanner"}']);
@@ -109,9 +112,6 @@ describe('banner area', () => {
     advance(1);
     expect(screen.getByTestId('banner-strip').dataset.state).toBe('loaded');
     expect(events).toHaveLength(1);
-    setDebugPrint((message) => {
-      console.debug(message);
-    });
   });
 
   it('a placement that was never attached cannot build a view', () => {

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { STANDARD_BANNER } from '@/platform/ads/AdMobSdk';
 import type { FacebookAudienceSdk } from '@/platform/ads/FacebookAudienceSdk';
 import type { LogUsageEvent } from '@/navigation/usageEvents';
-import { debugPrint } from '@/toolkit/debugPrint';
+import { useDebugPrint } from '@/toolkit/debugPrint';
 import { useBannerAreaStore } from './bannerAreaContext';
 
 /** The SDK's banner view in a 320 × 50 box; it shows whatever the SDK draws there. */
@@ -17,6 +17,7 @@ export function FacebookBannerView({
 }) {
   const box = useRef<HTMLDivElement>(null);
   const store = useBannerAreaStore();
+  const debugPrint = useDebugPrint();
 
   useEffect(() => {
     const element = box.current;
@@ -34,7 +35,7 @@ export function FacebookBannerView({
     return () => {
       view.dispose();
     };
-  }, [placementId, sdk, store, logUsageEvent]);
+  }, [placementId, sdk, store, logUsageEvent, debugPrint]);
 
   return <div ref={box} className="banner-ad" style={STANDARD_BANNER} />;
 }

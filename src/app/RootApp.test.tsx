@@ -15,10 +15,11 @@ function logPasses(name: string, interceptor: NavigationInterceptor, log: string
 
 describe('the running app', () => {
   it('opens a section and a page from their cards and goes back, asking the interceptors in order', async () => {
-    const { app, platform, user, back } = await renderRunningApp();
+    const { app, ads, platform, user, back } = await renderRunningApp();
+    if (!ads) throw new Error('the ad networks did not start');
     const passes: string[] = [];
-    logPasses('interstitials', app.interstitials, passes);
-    logPasses('banners', app.banners, passes);
+    logPasses('interstitials', ads.interstitials, passes);
+    logPasses('banners', ads.banners, passes);
     app.navigation.addInterceptor(loggingInterceptor('added later', passes));
 
     await user.click(await screen.findByRole('button', { name: 'Section' }));

@@ -212,9 +212,13 @@ const page = fixturePage('/custompage_1_a', 'A page');
 
 /** The ad networks once their start after the first screen is over: running, or off. */
 async function adsOf(app: RunningApp) {
-  await vi.waitFor(() => {
-    expect(app.ads.state.phase).not.toBe('starting');
-  });
+  // The first start fetches the ad module, which takes a while in a cold test run.
+  await vi.waitFor(
+    () => {
+      expect(app.ads.state.phase).not.toBe('starting');
+    },
+    { timeout: 10_000 },
+  );
   return app.ads.state.phase === 'running' ? app.ads.state.ads : undefined;
 }
 
@@ -483,6 +487,11 @@ describe('a plugin that is missing or fails', () => {
   it('a rejecting tracking prompt answers notSupported: banners and interstitials are still set up', async () => {
     const run = start({ os: 'ios', trackingFailure: missing });
     await run.started;
+    const app = run.app();
+    expect(await placementsOf(app)).toEqual({
+      interstitials: ['adMobInterstitial'],
+      banners: ['adMobBanner'],
+    });
 
     expect(steps(run.log)).toEqual([
       'crash.init',
@@ -490,13 +499,10 @@ describe('a plugin that is missing or fails', () => {
       'eventService.ping',
       'tracking.request',
       'crash.capture',
-      'admob.start',
       ...LAUNCH,
+      ...ADS,
     ]);
     expect(await run.app().platform.tracking.request()).toBe('notSupported');
-    const app = run.app();
-    expect(app.interstitials.placements.map((p) => p.placementName)).toEqual(['adMobInterstitial']);
-    expect(app.banners.placements.map((p) => p.placementName)).toEqual(['adMobBanner']);
     expect(await interceptorsOf(app)).toMatchObject({ interstitials: true, banners: true });
     expect(run.crash.captured).toEqual([{ error: missing, stackTrace: missing.stack, hint: undefined }]);
   });

@@ -178,10 +178,7 @@ export function startApp(services: StartupServices): Promise<void> {
           ads.turnOff();
           return;
         }
-        services
-          .afterFirstScreen()
-          .then(startAdNetworks)
-          .catch(reportUncaught);
+        services.afterFirstScreen().then(startAdNetworks).catch(reportUncaught);
       });
   };
 

@@ -5,6 +5,8 @@ import { fixtureContent } from '@/config/testing/fixtureContent';
 import type { GeneratedContent } from '@/config/GeneratedContent';
 import type { ActivityConfig } from '@/config/ActivityConfig';
 import type { NavigationInterceptor } from '@/navigation/NavigationService';
+import { TestAdNetwork } from '@/platform/ads/testAdNetwork/TestAdNetwork';
+import { parseTestAdSettings } from '@/platform/ads/testAdNetwork/testAdSettings';
 import { fakePlatform } from '@/platform/fakePlatform';
 import type { OsName } from '@/platform/os/Os';
 import type { CrashReporter } from '@/telemetry/CrashReporter';
@@ -74,7 +76,9 @@ export async function renderRunningApp(options: RunningAppOptions = {}) {
       content: options.content ?? fixtureContent(),
       platform,
       crashReporter,
-      startAdMob: () => Promise.resolve(true),
+      afterFirstScreen: () => Promise.resolve(),
+      // The test ad network, filling nothing: every navigation goes straight through.
+      adSdks: new TestAdNetwork(parseTestAdSettings(''), platform.clock),
       // Analytics that never finish starting: their reporter never joins the navigation pass.
       startFirebase: () => new Promise<never>(() => undefined),
       runApp: (app) => {
@@ -90,8 +94,16 @@ export async function renderRunningApp(options: RunningAppOptions = {}) {
   );
   if (!running) throw new Error('The app did not start its user interface');
   const app: RunningApp = running;
+  // The ad networks start once the first screen is up.
+  await act(() =>
+    vi.waitFor(() => {
+      if (app.ads.state.phase === 'starting') throw new Error('the ad networks are still starting');
+    }),
+  );
+  const ads = app.ads.state.phase === 'running' ? app.ads.state.ads : undefined;
   return {
     app,
+    ads,
     platform,
     crashReporter,
     user: userEvent.setup(),

@@ -1,5 +1,4 @@
 import type { OsName } from '@/platform/os/Os';
-import { print } from '@/toolkit/debugPrint';
 import { TRACKING_CONSENTS, type TrackingConsent, type TrackingPrompt } from './TrackingPrompt';
 
 /** The tracking calls of the AdMob plugin, which carries the system prompt on iOS. */
@@ -21,8 +20,8 @@ export const unsupportedTracking = {
 } satisfies TrackingPrompt;
 
 /**
- * The system prompt on iOS; every other platform answers `notSupported` without asking. A prompt
- * that fails (no native plugin, an older system) answers `notDetermined`, so start-up goes on.
+ * The system prompt on iOS; every other platform answers `notSupported` without asking. A failure
+ * (no native plugin) rejects; start-up's soft prompt turns it into an answer.
  */
 export function trackingPrompt(
   os: OsName,
@@ -31,15 +30,10 @@ export function trackingPrompt(
   if (os !== 'ios') return unsupportedTracking;
   return {
     async request() {
-      try {
-        const native = await plugin();
-        await native.requestTrackingAuthorization();
-        const { status } = await native.trackingAuthorizationStatus();
-        return isConsent(status) ? status : 'notDetermined';
-      } catch (error) {
-        print(`Tracking authorisation failed: ${String(error)}`);
-        return 'notDetermined';
-      }
+      const native = await plugin();
+      await native.requestTrackingAuthorization();
+      const { status } = await native.trackingAuthorizationStatus();
+      return isConsent(status) ? status : 'notDetermined';
     },
   };
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { trackingPrompt, type TrackingPlugin } from './capacitorTracking';
 
 function plugin(status: string, failing = false) {
@@ -28,12 +28,10 @@ describe('tracking authorisation', () => {
     },
   );
 
-  it('on iOS a failing prompt answers notDetermined instead of stopping start-up', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  it('on iOS a missing plugin rejects, for the soft prompt to answer', async () => {
     const native = plugin('authorized', true);
-    expect(await trackingPrompt('ios', () => Promise.resolve(native)).request()).toBe('notDetermined');
-    expect(await trackingPrompt('ios', () => Promise.reject(new Error('no chunk'))).request()).toBe(
-      'notDetermined',
+    await expect(trackingPrompt('ios', () => Promise.resolve(native)).request()).rejects.toThrow(
+      'not implemented',
     );
   });
 
