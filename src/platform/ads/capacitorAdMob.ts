@@ -66,8 +66,13 @@ export function capacitorAdMob(plugin: AdMobPlugin = AdMob): AdMobSdk {
 
     load(box: HTMLElement): void {
       this.box = box;
-      this.stopWatching = watchNativeBannerBox(box, () => void this.follow());
-      void this.follow();
+      const follow = () => {
+        this.follow().catch((error: unknown) => {
+          this.failed(asError(error));
+        });
+      };
+      this.stopWatching = watchNativeBannerBox(box, follow);
+      follow();
     }
 
     /** Keeps the native view over the box: shown, hidden or asked for again where the box is. */
@@ -90,24 +95,24 @@ export function capacitorAdMob(plugin: AdMobPlugin = AdMob): AdMobSdk {
       current.banner = this;
       this.visible = true;
       this.margin = place.bottomMargin;
-      await plugin
-        .showBanner({
-          adId: this.adUnitId,
-          adSize: BannerAdSize.BANNER,
-          position: BannerAdPosition.BOTTOM_CENTER,
-          margin: place.bottomMargin,
-        })
-        .catch((error: unknown) => {
-          this.failed(asError(error));
-        });
+      await plugin.showBanner({
+        adId: this.adUnitId,
+        adSize: BannerAdSize.BANNER,
+        position: BannerAdPosition.BOTTOM_CENTER,
+        margin: place.bottomMargin,
+      });
     }
 
     loaded(): void {
       if (!this.disposed) this.listener.onAdLoaded(this);
     }
 
+    private reportedFailure = false;
+
     failed(error: AdMobError): void {
-      if (!this.disposed) this.listener.onAdFailedToLoad(this, error);
+      if (this.disposed || this.reportedFailure) return;
+      this.reportedFailure = true;
+      this.listener.onAdFailedToLoad(this, error);
     }
 
     impression(): void {

@@ -82,33 +82,38 @@ export function capacitorFacebookAudience(
       }
       let owner = false;
       let margin: number | undefined;
+      let failed = false;
       const follow = async () => {
         const place = nativeBannerPlace(box);
         if (place === 'hidden') {
-          if (owner) await plugin.hideBanner().catch(() => undefined);
+          if (owner) await plugin.hideBanner();
           return;
         }
         if (owner && margin === place.bottomMargin) {
-          await plugin.resumeBanner().catch(() => undefined);
+          await plugin.resumeBanner();
           return;
         }
         await listen();
         owner = true;
         margin = place.bottomMargin;
         bannerListener = listener;
-        await plugin
-          .showBanner({
-            ...options.size,
-            placementId: options.placementId,
-            keepAlive: options.keepAlive,
-            margin,
-          })
-          .catch(() => {
-            listener('error', { ...data, ...FACEBOOK_NO_FILL });
-          });
+        await plugin.showBanner({
+          ...options.size,
+          placementId: options.placementId,
+          keepAlive: options.keepAlive,
+          margin,
+        });
       };
-      const stop = watchNativeBannerBox(box, () => void follow());
-      void follow();
+      // A plugin that fails serves nothing: reported once, as the SDK reports no fill.
+      const followSafely = () => {
+        follow().catch(() => {
+          if (failed) return;
+          failed = true;
+          listener('error', { ...data, ...FACEBOOK_NO_FILL });
+        });
+      };
+      const stop = watchNativeBannerBox(box, followSafely);
+      followSafely();
       return {
         dispose() {
           stop();
