@@ -4,6 +4,7 @@ import type { Clock } from '@/platform/clock/Clock';
 import { developerLog } from '@/toolkit/debugPrint';
 import type { AdReporting } from './AdReporting';
 import { InterstitialPlacement } from './InterstitialPlacement';
+import { startAdMobSdk } from './startAdMobSdk';
 
 export class AdMobInterstitialPlacement extends InterstitialPlacement {
   readonly placementName = 'adMobInterstitial';
@@ -18,6 +19,10 @@ export class AdMobInterstitialPlacement extends InterstitialPlacement {
     clock: Clock,
   ) {
     super(clock);
+  }
+
+  start(): Promise<boolean> {
+    return startAdMobSdk(this.sdk, this.clock);
   }
 
   /** AdMob placements load as soon as they are attached. */

@@ -21,7 +21,7 @@ function banners(testAds: string) {
   const log = (name: string, parameters: object) => events.push(`${name} ${JSON.stringify(parameters)}`);
   const registry = new BannerRegistry();
   for (const placement of [
-    new AdMobBannerPlacement({ kind: 'AdMobBannerConfig', adUnitId: 'unit' }, network.adMob, log),
+    new AdMobBannerPlacement({ kind: 'AdMobBannerConfig', adUnitId: 'unit' }, network.adMob, log, clock),
     new FacebookBannerPlacement({ kind: 'FacebookBannerConfig', placementId: '1_2' }, network.facebook, log),
   ]) {
     registry.addPlacement(placement);
@@ -121,6 +121,7 @@ describe('banner area', () => {
       { kind: 'AdMobBannerConfig', adUnitId: 'u' },
       network.adMob,
       () => undefined,
+      clock,
     );
     expect(() => placement.buildView()).toThrow('adMobBanner built a view before it was attached');
   });

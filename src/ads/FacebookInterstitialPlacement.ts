@@ -24,6 +24,11 @@ export class FacebookInterstitialPlacement extends InterstitialPlacement {
     super(clock);
   }
 
+  /** Facebook needs no SDK start of its own. */
+  start(): Promise<boolean> {
+    return Promise.resolve(true);
+  }
+
   protected requestAd(): void {
     this.sdk
       .loadInterstitial(this.config.placementId, (result, value) => {

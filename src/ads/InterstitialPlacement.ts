@@ -19,6 +19,8 @@ export abstract class InterstitialPlacement {
   abstract readonly placementName: InterstitialPlacementName;
   abstract readonly networkKey: NetworkKey;
   abstract readonly needsAdMobStart: boolean;
+  /** The SDK start this placement needs; answers whether it succeeded. */
+  abstract start(): Promise<boolean>;
 
   protected loaded = false;
   isLoading = false;

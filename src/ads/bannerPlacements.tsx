@@ -3,17 +3,21 @@ import type { BannerPlacementName } from '@/config/ActivityConfig';
 import type { AdMobBannerConfig, FacebookBannerConfig } from '@/config/AppConfig';
 import type { AdMobSdk } from '@/platform/ads/AdMobSdk';
 import type { FacebookAudienceSdk } from '@/platform/ads/FacebookAudienceSdk';
+import type { Clock } from '@/platform/clock/Clock';
 import type { LogUsageEvent } from '@/navigation/usageEvents';
 import { AdMobBannerView } from './AdMobBannerView';
 import type { BannerRegistry } from './BannerRegistry';
 import { FacebookBannerView } from './FacebookBannerView';
 import type { NetworkKey } from './networkKey';
+import { startAdMobSdk } from './startAdMobSdk';
 
 /** A banner placement: which network serves it, and the view it puts in a screen's banner area. */
 export abstract class BannerPlacement {
   abstract readonly placementName: BannerPlacementName;
   abstract readonly networkKey: NetworkKey;
   abstract readonly needsAdMobStart: boolean;
+  /** The SDK start this placement needs; answers whether it succeeded. */
+  abstract start(): Promise<boolean>;
   private registry: BannerRegistry | undefined;
 
   attach(registry: BannerRegistry): void {
@@ -37,8 +41,13 @@ export class AdMobBannerPlacement extends BannerPlacement {
     readonly config: AdMobBannerConfig,
     private readonly sdk: AdMobSdk,
     private readonly logUsageEvent: LogUsageEvent,
+    private readonly clock: Clock,
   ) {
     super();
+  }
+
+  start(): Promise<boolean> {
+    return startAdMobSdk(this.sdk, this.clock);
   }
 
   private readonly onImpression = () => {
@@ -63,6 +72,11 @@ export class FacebookBannerPlacement extends BannerPlacement {
     private readonly logUsageEvent: LogUsageEvent,
   ) {
     super();
+  }
+
+  /** Facebook needs no SDK start of its own. */
+  start(): Promise<boolean> {
+    return Promise.resolve(true);
   }
 
   protected view(): ReactElement {

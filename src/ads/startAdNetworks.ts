@@ -10,7 +10,6 @@ import { BannerRegistry } from './BannerRegistry';
 import { FacebookInterstitialPlacement } from './FacebookInterstitialPlacement';
 import { InterstitialManager } from './InterstitialManager';
 import type { InterstitialPlacement } from './InterstitialPlacement';
-import { startAdMobSdk } from './startAdMobSdk';
 
 export interface AdNetworkDeps {
   readonly config: AppConfig;
@@ -51,17 +50,13 @@ export async function startAdNetworks(deps: AdNetworkDeps): Promise<RunningAds> 
   );
   const bannerPlacements = config.bannerNetworks.map((entry): BannerPlacement =>
     entry.kind === 'AdMobBannerConfig'
-      ? new AdMobBannerPlacement(entry, sdks.adMob, reporting.logUsageEvent)
+      ? new AdMobBannerPlacement(entry, sdks.adMob, reporting.logUsageEvent, clock)
       : new FacebookBannerPlacement(entry, sdks.facebook, reporting.logUsageEvent),
   );
 
-  const startNeeds = [
-    ...config.extraNetworks.map(() => false),
-    ...bannerPlacements.map((placement) => placement.needsAdMobStart),
-    ...interstitialPlacements.map((placement) => placement.needsAdMobStart),
-  ];
-  for (const needsStart of startNeeds) {
-    if (needsStart && (await startAdMobSdk(sdks.adMob, clock))) break;
+  // Extra networks come first in the walk, but none of them needs the AdMob SDK.
+  for (const placement of [...bannerPlacements, ...interstitialPlacements]) {
+    if (placement.needsAdMobStart && (await placement.start())) break;
   }
 
   if (config.extraNetworks.length > 0) {

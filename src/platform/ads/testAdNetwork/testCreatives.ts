@@ -42,6 +42,8 @@ export function drawTestInterstitial(
   onClose: () => void,
   onClick: () => void,
 ): HTMLElement {
+  // Focus goes back where it was once the ad is closed.
+  const focused = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   const dialog = document.createElement('div');
   dialog.setAttribute('role', 'dialog');
   dialog.setAttribute('aria-modal', 'true');
@@ -80,6 +82,7 @@ export function drawTestInterstitial(
   });
   close.addEventListener('click', (event) => {
     event.stopPropagation();
+    focused?.focus();
     onClose();
   });
 
