@@ -7,6 +7,7 @@ import type { OsName } from '@/platform/os/Os';
 import { DeferredModule } from '@/toolkit/DeferredModule';
 import { StateHolder } from '@/toolkit/StateHolder';
 import type { AdReporting } from './AdReporting';
+import type { RunningAds } from './startAdNetworks';
 
 /** The networks, placements and banner views: none of it is needed for the first screen. */
 export const adsModule = new DeferredModule(() => import('./adsModule'));
