@@ -20,7 +20,7 @@ export type AdsState =
   | { readonly phase: 'off' }
   | {
       readonly phase: 'running';
-      readonly ads: import('./startAdNetworks').RunningAds;
+      readonly ads: RunningAds;
       readonly module: AdsModule;
     };
 
