@@ -207,8 +207,15 @@ const cases: PacingCase[] = [
   {
     name: 'switched off by the event service: nothing shows, loads still start',
     ads: 'fill',
-    steps: [{ set: { isEnabled: false } }, { advance: 300 }, { open: facebookOnly }, { open: both }],
-    opened: [facebookOnly.route, both.route],
+    // AdMob is loaded but switched off, so the walk goes on and asks Facebook, which starts loading.
+    steps: [
+      { set: { isEnabled: false } },
+      { advance: 300 },
+      { open: both },
+      { advance: 300 },
+      { open: both },
+    ],
+    opened: [both.route, both.route],
     loads: { admob: 1, facebook: 1 },
   },
   {
