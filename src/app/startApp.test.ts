@@ -12,6 +12,8 @@ import type { NavigationInterceptor } from '@/navigation/NavigationService';
 import type { CrashReporter, CrashReportOptions } from '@/telemetry/CrashReporter';
 import { print } from '@/toolkit/debugPrint';
 import { startApp, type RunningApp, type StartupServices } from './startApp';
+// Loaded with the tests, so that the ad networks' start after the first screen finds it ready.
+import '@/ads/adsModule';
 
 function deferred<T>() {
   let resolve: (value: T) => void = () => undefined;
@@ -212,13 +214,9 @@ const page = fixturePage('/custompage_1_a', 'A page');
 
 /** The ad networks once their start after the first screen is over: running, or off. */
 async function adsOf(app: RunningApp) {
-  // The first start fetches the ad module, which takes a while in a cold test run.
-  await vi.waitFor(
-    () => {
-      expect(app.ads.state.phase).not.toBe('starting');
-    },
-    { timeout: 10_000 },
-  );
+  await vi.waitFor(() => {
+    expect(app.ads.state.phase).not.toBe('starting');
+  });
   return app.ads.state.phase === 'running' ? app.ads.state.ads : undefined;
 }
 

@@ -8,6 +8,8 @@ import type { NavigationInterceptor } from '@/navigation/NavigationService';
 import { TestAdNetwork } from '@/platform/ads/testAdNetwork/TestAdNetwork';
 import { parseTestAdSettings } from '@/platform/ads/testAdNetwork/testAdSettings';
 import { fakePlatform } from '@/platform/fakePlatform';
+// Loaded with the harness, so that the ad networks' start after the first screen finds it ready.
+import '@/ads/adsModule';
 import type { OsName } from '@/platform/os/Os';
 import type { CrashReporter } from '@/telemetry/CrashReporter';
 import { RootApp } from '../RootApp';
@@ -96,9 +98,12 @@ export async function renderRunningApp(options: RunningAppOptions = {}) {
   const app: RunningApp = running;
   // The ad networks start once the first screen is up.
   await act(() =>
-    vi.waitFor(() => {
-      if (app.ads.state.phase === 'starting') throw new Error('the ad networks are still starting');
-    }),
+    vi.waitFor(
+      () => {
+        if (app.ads.state.phase === 'starting') throw new Error('the ad networks are still starting');
+      },
+      { timeout: 4000 },
+    ),
   );
   const ads = app.ads.state.phase === 'running' ? app.ads.state.ads : undefined;
   return {
