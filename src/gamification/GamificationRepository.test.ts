@@ -1,0 +1,90 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { HttpClient, HttpResponse } from '@/platform/http/HttpClient';
+import { fakePreferences } from '@/platform/preferences/fakePreferences';
+import { CannedGamificationResponder } from './CannedGamificationResponder';
+import { GamificationRepository, INSTALLATION_ID_KEY } from './GamificationRepository';
+
+const V1_UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+function answering(response: Partial<HttpResponse>) {
+  const requests: { url: string; headers: Readonly<Record<string, string>> | undefined }[] = [];
+  const client: HttpClient = {
+    get: (url, headers) => {
+      requests.push({ url, headers });
+      return Promise.resolve({ status: 200, reasonPhrase: 'OK', headers: {}, body: '', ...response });
+    },
+  };
+  return { client, requests };
+}
+
+function repository(client: HttpClient, preferences = fakePreferences()) {
+  const log = vi.fn<(message: string) => void>();
+  const repo = new GamificationRepository({
+    packageName: 'com.example.app',
+    projectId: '1234567',
+    client,
+    preferences,
+    log,
+  });
+  return { repo, log, preferences };
+}
+
+describe('GamificationRepository', () => {
+  it('creates a version 1 id once and sends it with the package and project on every request', async () => {
+    const preferences = fakePreferences();
+    const first = answering({ status: 404 });
+    await repository(first.client, preferences).repo.getConfig();
+    const id = preferences.values.get(INSTALLATION_ID_KEY);
+    expect(id).toMatch(V1_UUID);
+
+    // The next start of the app finds the stored id.
+    const second = answering({ status: 404 });
+    await repository(second.client, preferences).repo.getConfig();
+    expect(preferences.values.get(INSTALLATION_ID_KEY)).toBe(id);
+    for (const { requests } of [first, second]) {
+      expect(requests).toEqual([
+        {
+          url: '/gamification_banner',
+          headers: { packageName: 'com.example.app', projectId: '1234567', uuid: id },
+        },
+      ]);
+    }
+  });
+
+  it("answers the built-in responder's banner", async () => {
+    const { repo, log } = repository(new CannedGamificationResponder());
+    expect(await repo.getConfig()).toMatchObject({ type: 'banner', isEnabled: true, activityPaths: [] });
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a status other than 200', { status: 503, reasonPhrase: 'Service Unavailable' }, 'Service Unavailable'],
+    ['a status without a reason phrase', { status: 500, reasonPhrase: '' }, 'status 500'],
+    ['a body that is not JSON', { body: '<html>' }, 'JSON'],
+    ['a JSON list', { body: '[]' }, 'the answer is not a JSON object'],
+    ['JSON null', { body: 'null' }, 'the answer is not a JSON object'],
+    ['a configuration that does not parse', { body: '{"isEnabled":true,"type":"Banner"}' }, 'Banner is'],
+  ])('logs %s and answers nothing', async (_case, response, reason) => {
+    const { repo, log } = repository(answering(response).client);
+    expect(await repo.getConfig()).toBeUndefined();
+    expect(log).toHaveBeenCalledOnce();
+    expect(log.mock.calls[0]?.[0]).toMatch(/^GamificationRepository\.getConfig\(\) error: /);
+    expect(log.mock.calls[0]?.[0]).toContain(reason);
+  });
+
+  it('logs a request that fails and answers nothing', async () => {
+    const client: HttpClient = { get: () => Promise.reject(new TypeError('Failed to fetch')) };
+    const { repo, log } = repository(client);
+    expect(await repo.getConfig()).toBeUndefined();
+    expect(log).toHaveBeenCalledWith('GamificationRepository.getConfig() error: Failed to fetch');
+  });
+
+  it('lets a failing preferences store reach the caller, before any request', async () => {
+    const preferences = { ...fakePreferences(), set: () => Promise.reject(new Error('disk full')) };
+    const { client, requests } = answering({});
+    const { repo, log } = repository(client, preferences);
+    await expect(repo.getConfig()).rejects.toThrow('disk full');
+    expect(requests).toEqual([]);
+    expect(log).not.toHaveBeenCalled();
+  });
+});
