@@ -7,7 +7,7 @@ const responder = new CannedGamificationResponder();
 
 describe('CannedGamificationResponder', () => {
   it.each(['uuid', 'projectId', 'packageName'])('answers 400 when %s is not sent', async (name) => {
-    const { [name as keyof typeof headers]: _dropped, ...rest } = headers;
+    const rest = Object.fromEntries(Object.entries(headers).filter(([key]) => key !== name));
     expect(await responder.get('/gamification_banner', rest)).toMatchObject({
       status: 400,
       headers: {},

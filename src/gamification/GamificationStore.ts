@@ -1,18 +1,62 @@
 import { valueKey } from '@/toolkit/provider';
 import { StateHolder } from '@/toolkit/StateHolder';
+import type { GamificationConfig } from './GamificationConfig';
 
-export interface GamificationState {
-  readonly kind: 'hidden';
-}
+export type GamificationState =
+  { readonly kind: 'hidden' } | { readonly kind: 'shown'; readonly config: GamificationConfig };
 
 const HIDDEN: GamificationState = { kind: 'hidden' };
 
-/** App-wide state of the promotional overlay; hidden until a configuration shows it. */
+/** Where a configuration comes from: the repository, once it has been loaded. */
+export interface GamificationConfigSource {
+  getConfig(): Promise<GamificationConfig | undefined>;
+}
+
+/** The routes on which no interstitial is shown, read by the interstitial manager. */
+export interface SuppressedRoutes {
+  suppressedRoutes: readonly string[];
+}
+
+/** A started ticker that calls the action it was made with. */
+export interface Ticker {
+  start(): void;
+}
+
+/**
+ * App-wide state of the promotional overlay: hidden until a refresh yields an enabled
+ * configuration. Every refresh also hands the configuration's routes to the interstitial switches.
+ */
 export class GamificationStore extends StateHolder<GamificationState> {
-  constructor() {
+  private started = false;
+
+  constructor(private readonly switches: SuppressedRoutes) {
     super(HIDDEN);
   }
 
+  /**
+   * Refreshes from `source` on every tick of the ticker made with the store's tick action. Ticks
+   * do not wait for each other: each refresh runs to its end, and the last to finish sets the state.
+   * A refresh that fails (the installation id cannot be had) is left uncaught, for crash
+   * reporting, and changes nothing.
+   */
+  start(source: GamificationConfigSource, makeTicker: (onTick: () => void) => Ticker): void {
+    if (this.started) return;
+    this.started = true;
+    makeTicker(() => void this.refresh(source)).start();
+  }
+
+  async refresh(source: GamificationConfigSource): Promise<void> {
+    const config = await source.getConfig();
+    if (!config?.isEnabled) {
+      this.switches.suppressedRoutes = [];
+      this.emit(HIDDEN);
+      return;
+    }
+    this.switches.suppressedRoutes = [...config.activityPaths];
+    this.emit({ kind: 'shown', config });
+  }
+
+  /** Until the next refresh that yields an enabled configuration. */
   hide(): void {
     this.emit(HIDDEN);
   }

@@ -36,8 +36,7 @@ const icon = {
 };
 
 function without(json: Record<string, unknown>, key: string): Record<string, unknown> {
-  const { [key]: _dropped, ...rest } = json;
-  return rest;
+  return Object.fromEntries(Object.entries(json).filter(([name]) => name !== key));
 }
 
 describe('parseGamificationConfig', () => {

@@ -2,19 +2,20 @@ import type { Colour } from '@/config/values';
 
 const HEX_DIGITS = /^[0-9a-fA-F]+$/;
 
+const doubled = (digits: string) => digits.replace(/./g, '$&$&');
+const alphaFirst = (rrggbbaa: string) => rrggbbaa.slice(6) + rrggbbaa.slice(0, 6);
+
 /** Rearranges the digits into AARRGGBB; an unknown length gives no digits at all. */
 function toArgbDigits(digits: string): string {
   switch (digits.length) {
     case 8:
-      return digits.slice(6) + digits.slice(0, 6);
+      return alphaFirst(digits);
     case 6:
       return 'FF' + digits;
+    case 4:
+      return alphaFirst(doubled(digits));
     case 3:
-      return 'FF' + [...digits].map((digit) => digit + digit).join('');
-    case 4: {
-      const [r, g, b, a] = [...digits].map((digit) => digit + digit);
-      return `${a ?? ''}${r ?? ''}${g ?? ''}${b ?? ''}`;
-    }
+      return 'FF' + doubled(digits);
     default:
       return '';
   }

@@ -1,0 +1,121 @@
+import { describe, expect, it, vi } from 'vitest';
+import { GamificationTicker } from '@/platform/ticker/GamificationTicker';
+import { fakeTickWorker } from '@/platform/ticker/fakeTickWorker';
+import { parseGamificationConfig } from './parseGamificationConfig';
+import type { GamificationConfig } from './GamificationConfig';
+import { GamificationStore, type GamificationConfigSource } from './GamificationStore';
+
+const enabled = parseGamificationConfig({
+  isEnabled: true,
+  type: 'icon',
+  title: 'T',
+  url: 'https://example.test/',
+  imageUrl: 'https://example.test/i.png',
+  location: 'left',
+  titleColor: '000',
+  iconColor: 'FFF',
+  themeColor: '2773FF',
+  titleFonts: 'Roboto',
+  titleSize: 16,
+  activityPaths: ['/about', '/custompage_1'],
+});
+const disabled: GamificationConfig = { ...enabled, isEnabled: false };
+
+const answering = (config: GamificationConfig | undefined): GamificationConfigSource => ({
+  getConfig: () => Promise.resolve(config),
+});
+
+/** A source whose answers are released by the test, in any order. */
+function heldSource() {
+  const pending: ((config: GamificationConfig | undefined) => void)[] = [];
+  const source: GamificationConfigSource = {
+    getConfig: () => new Promise((resolve) => pending.push(resolve)),
+  };
+  return { source, pending };
+}
+
+function freshStore(suppressedRoutes: readonly string[] = ['/old']) {
+  const switches = { suppressedRoutes };
+  return { store: new GamificationStore(switches), switches };
+}
+
+describe('GamificationStore', () => {
+  it('starts hidden, with the routes it was given untouched', () => {
+    const { store, switches } = freshStore();
+    expect(store.state).toEqual({ kind: 'hidden' });
+    expect(switches.suppressedRoutes).toEqual(['/old']);
+  });
+
+  it.each([
+    ['nothing', undefined, { kind: 'hidden' }, []],
+    ['a disabled configuration', disabled, { kind: 'hidden' }, []],
+    ['an enabled configuration', enabled, { kind: 'shown', config: enabled }, ['/about', '/custompage_1']],
+  ])('a refresh that yields %s', async (_case, config, state, routes) => {
+    const { store, switches } = freshStore();
+    await store.refresh(answering(config));
+    expect(store.state).toEqual(state);
+    expect(switches.suppressedRoutes).toEqual(routes);
+  });
+
+  it('hides on request, keeping the suppressed routes, until the next enabled refresh', async () => {
+    const { store, switches } = freshStore();
+    await store.refresh(answering(enabled));
+    store.hide();
+    expect(store.state).toEqual({ kind: 'hidden' });
+    expect(switches.suppressedRoutes).toEqual(['/about', '/custompage_1']);
+    await store.refresh(answering(enabled));
+    expect(store.state.kind).toBe('shown');
+  });
+
+  it('lets the refresh that finishes last set the state, whichever started first', async () => {
+    const { store, switches } = freshStore();
+    const { source, pending } = heldSource();
+    const first = store.refresh(source);
+    const second = store.refresh(source);
+    pending[1]?.(undefined);
+    await second;
+    pending[0]?.(enabled);
+    await first;
+    expect(store.state).toEqual({ kind: 'shown', config: enabled });
+    expect(switches.suppressedRoutes).toEqual(['/about', '/custompage_1']);
+  });
+
+  it('changes nothing when the refresh fails', async () => {
+    const { store, switches } = freshStore();
+    await store.refresh(answering(enabled));
+    const failing: GamificationConfigSource = { getConfig: () => Promise.reject(new Error('no id')) };
+    await expect(store.refresh(failing)).rejects.toThrow('no id');
+    expect(store.state.kind).toBe('shown');
+    expect(switches.suppressedRoutes).toEqual(['/about', '/custompage_1']);
+  });
+
+  it('asks for nothing before the first tick, then once per tick', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      const { store } = freshStore();
+      const asked: number[] = [];
+      let answered: () => void = () => undefined;
+      const source: GamificationConfigSource = {
+        getConfig: () => {
+          asked.push(asked.length);
+          answered();
+          return Promise.resolve(enabled);
+        },
+      };
+      let ticker: GamificationTicker | undefined;
+      store.start(
+        source,
+        (onTick) => (ticker = new GamificationTicker(1000, onTick, fakeTickWorker().spawn)),
+      );
+      vi.advanceTimersByTime(999);
+      expect(asked).toEqual([]);
+      const firstTick = new Promise<void>((resolve) => (answered = resolve));
+      vi.advanceTimersByTime(1);
+      await firstTick;
+      expect(asked).toEqual([0]);
+      ticker?.stop();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

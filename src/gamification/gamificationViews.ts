@@ -1,0 +1,4 @@
+import './gamification.css';
+
+export { GamificationBannerView } from './GamificationBannerView';
+export { GamificationIconView } from './GamificationIconView';
