@@ -15,6 +15,7 @@ import { ActivityNavigationObserver } from './ActivityNavigationObserver';
 import { LaunchPromptHost } from './LaunchPromptHost';
 import { OrientationObserver } from './OrientationObserver';
 import { PlaybackStatusStore, PlaybackStatusStoreType } from './PlaybackStatusStore';
+import { startPromotionAfterFirstScreen } from './promotion';
 import type { RunningApp } from './startApp';
 import { buildRouteTable } from './routeTable';
 import { screenBuilders } from './screenBuilders';
@@ -34,13 +35,13 @@ function createNavigator(app: RunningApp, playback: PlaybackStatusStore): Naviga
 export function RootApp({ app }: { app: RunningApp }) {
   const { config, platform, debugPrint } = app;
   const [playback] = useState(() => new PlaybackStatusStore());
-  const [gamification] = useState(() => new GamificationStore());
+  const [gamification] = useState(() => new GamificationStore(app.adSwitches));
   const [navigator] = useState(() => {
     const created = createNavigator(app, playback);
     created.start(config.initialRoute);
     return created;
   });
-  const [slots] = useState(() => screenSlots(app));
+  const [slots] = useState(() => screenSlots(app, gamification));
   const [locale] = useState(() => supportedLocales(platform.locales.preferred()));
 
   useEffect(() => {
@@ -48,6 +49,10 @@ export function RootApp({ app }: { app: RunningApp }) {
     document.documentElement.lang = locale.locales[0] ?? 'en-US';
     document.documentElement.dir = locale.direction;
   }, [config.appName, locale]);
+
+  useEffect(() => {
+    startPromotionAfterFirstScreen(app, gamification).catch(app.reportUncaught);
+  }, [app, gamification]);
 
   useEffect(() => {
     const unbindHistory = bindBrowserHistory(navigator, debugPrint);

@@ -103,10 +103,7 @@ describe('GamificationStore', () => {
         },
       };
       let ticker: GamificationTicker | undefined;
-      store.start(
-        source,
-        (onTick) => (ticker = new GamificationTicker(1000, onTick, fakeTickWorker().spawn)),
-      );
+      store.start(source, (onTick) => (ticker = new GamificationTicker(1000, onTick, fakeTickWorker())));
       vi.advanceTimersByTime(999);
       expect(asked).toEqual([]);
       const firstTick = new Promise<void>((resolve) => (answered = resolve));

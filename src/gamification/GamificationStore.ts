@@ -1,3 +1,4 @@
+import type { AdSwitches } from '@/navigation/AdSwitches';
 import { valueKey } from '@/toolkit/provider';
 import { StateHolder } from '@/toolkit/StateHolder';
 import type { GamificationConfig } from './GamificationConfig';
@@ -12,11 +13,6 @@ export interface GamificationConfigSource {
   getConfig(): Promise<GamificationConfig | undefined>;
 }
 
-/** The routes on which no interstitial is shown, read by the interstitial manager. */
-export interface SuppressedRoutes {
-  suppressedRoutes: readonly string[];
-}
-
 /** A started ticker that calls the action it was made with. */
 export interface Ticker {
   start(): void;
@@ -29,7 +25,7 @@ export interface Ticker {
 export class GamificationStore extends StateHolder<GamificationState> {
   private started = false;
 
-  constructor(private readonly switches: SuppressedRoutes) {
+  constructor(private readonly switches: Pick<AdSwitches, 'suppressedRoutes'>) {
     super(HIDDEN);
   }
 

@@ -17,7 +17,7 @@ function started(serviceOrigin: string | undefined, http: HttpClient) {
     preferences: fakePreferences(),
     settings: { serviceOrigin, tickMs: TICK },
     http,
-    spawnWorker: worker.spawn,
+    spawnWorker: worker,
   });
   const changed = () => new Promise<void>((resolve) => store.subscribe(resolve));
   return { store, switches, worker, changed };

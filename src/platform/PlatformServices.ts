@@ -9,6 +9,7 @@ import type { Orientation } from './orientation/Orientation';
 import type { OsName } from './os/Os';
 import type { Preferences } from './preferences/Preferences';
 import type { TrackingPrompt } from './tracking/TrackingPrompt';
+import type { SpawnTickWorker } from './ticker/GamificationTicker';
 import type { UsageAnalytics } from './usageAnalytics/UsageAnalytics';
 
 /** Every outside facility the runtime uses, one implementation each. */
@@ -25,4 +26,6 @@ export interface PlatformServices {
   readonly usageAnalytics: UsageAnalytics;
   readonly clock: Clock;
   readonly http: HttpClient;
+  /** Starts a worker that only keeps time, for the promotion refresh. */
+  readonly tickWorker: SpawnTickWorker;
 }

@@ -11,6 +11,7 @@ import type { PlatformServices } from './PlatformServices';
 import { capacitorPreferences } from './preferences/capacitorPreferences';
 import { capacitorTracking, unsupportedTracking } from './tracking/capacitorTracking';
 import { capacitorUsageAnalytics, webUsageAnalytics } from './usageAnalytics/capacitorUsageAnalytics';
+import { spawnBrowserTickWorker } from './ticker/browserTickWorker';
 
 /** The real facilities: Capacitor plugins on phones, their web implementations in a browser. */
 export function capacitorPlatform(): PlatformServices {
@@ -29,5 +30,6 @@ export function capacitorPlatform(): PlatformServices {
     usageAnalytics: phone ? capacitorUsageAnalytics : webUsageAnalytics,
     clock: browserClock,
     http: fetchHttpClient,
+    tickWorker: spawnBrowserTickWorker,
   };
 }

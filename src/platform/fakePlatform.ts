@@ -10,6 +10,7 @@ import type { PlatformServices } from './PlatformServices';
 import { fakePreferences } from './preferences/fakePreferences';
 import { fakeTracking } from './tracking/fakeTracking';
 import { fakeUsageAnalytics } from './usageAnalytics/fakeUsageAnalytics';
+import { fakeTickWorker } from './ticker/fakeTickWorker';
 
 export interface FakePlatformOptions {
   os?: OsName;
@@ -32,6 +33,7 @@ export function fakePlatform(options: FakePlatformOptions = {}) {
     usageAnalytics: fakeUsageAnalytics(),
     clock: new FakeClock(),
     http: fakeHttpClient(),
+    tickWorker: fakeTickWorker(),
   } satisfies PlatformServices;
   return platform;
 }

@@ -71,7 +71,7 @@ describe('GamificationTicker', () => {
 
   it('refuses a second start while running, and starts again after stop', () => {
     const worker = fakeTickWorker();
-    const ticker = new GamificationTicker(RATE, () => undefined, worker.spawn);
+    const ticker = new GamificationTicker(RATE, () => undefined, worker);
     ticker.start();
     expect(() => ticker.start()).toThrow(ALREADY_RUNNING);
     expect(worker.spawned).toHaveLength(1);
@@ -93,7 +93,7 @@ describe('GamificationTicker', () => {
             ticker.stop();
             resolve();
           },
-          fakeTickWorker().spawn,
+          fakeTickWorker(),
         );
         ticker.start();
       });

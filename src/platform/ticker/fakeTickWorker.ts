@@ -1,10 +1,10 @@
 import type { SpawnTickWorker, TickWorker } from './GamificationTicker';
 import { keepTime } from './keepTime';
 
-/** Runs the worker's timer in process, on the test's (fake) timers. */
+/** Runs the worker's timer in process, on the test's (fake) timers; `spawned` lists its workers. */
 export function fakeTickWorker() {
   const spawned: TickWorker[] = [];
-  const spawn = (() => {
+  const spawn = () => {
     let stop: (() => void) | undefined;
     const worker = {
       postMessage: (message) => {
@@ -16,6 +16,6 @@ export function fakeTickWorker() {
     } satisfies TickWorker;
     spawned.push(worker);
     return worker;
-  }) satisfies SpawnTickWorker;
-  return { spawn, spawned };
+  };
+  return Object.assign(spawn, { spawned }) satisfies SpawnTickWorker;
 }

@@ -13,17 +13,29 @@ export function ActivityScaffold({ activity, children }: { activity: ActivityCon
   return (
     <ScreenFrame activity={activity}>
       {activity.hasAppBar ? (
-        <SearchablePage activity={activity}>{children}</SearchablePage>
+        <SearchablePage activity={activity} overlay={slots.topOverlay(activity)}>
+          {children}
+        </SearchablePage>
       ) : (
-        <div className="safe-area">{children}</div>
+        <>
+          <div className="safe-area">{children}</div>
+          {slots.topOverlay(activity)}
+        </>
       )}
-      {slots.topOverlay(activity)}
     </ScreenFrame>
   );
 }
 
 /** Only a screen with an app bar can search; the results cover the page body. */
-function SearchablePage({ activity, children }: { activity: ActivityConfig; children: ReactNode }) {
+function SearchablePage({
+  activity,
+  overlay,
+  children,
+}: {
+  activity: ActivityConfig;
+  overlay: ReactNode;
+  children: ReactNode;
+}) {
   const screen = useScreenSearch();
   return (
     <>
@@ -32,6 +44,7 @@ function SearchablePage({ activity, children }: { activity: ActivityConfig; chil
         <SearchCrossFade search={screen.search} frame="page">
           {children}
         </SearchCrossFade>
+        {overlay}
       </div>
     </>
   );
