@@ -1,0 +1,230 @@
+import { spawnSync } from 'node:child_process';
+import { rm } from 'node:fs/promises';
+import type { Server } from 'node:http';
+import { createServer } from 'node:net';
+import { expect, test, type Page } from '@playwright/test';
+import { startAppServer } from '../tools/server/appServer';
+import { eventServiceRoute } from '../tools/server/eventService';
+import { gamificationServiceRoute } from '../tools/server/gamificationService';
+
+// One build for the whole file, pointed at a promotion service on this port with a short tick;
+// the tests take turns, since they share what the service answers.
+test.describe.configure({ mode: 'serial' });
+
+const TICK_MS = 1000;
+const ABOUT = '/about';
+const PAGE = { route: '/custompage_1677596593_1f9677bdf4', title: 'Control Surface Support' };
+
+const visible = (page: Page) => page.locator('.nav-page:not([aria-hidden])');
+
+let port: number;
+let root: string;
+let server: Server;
+/** What the service answers next; a test may hold the answers back. */
+let answer: () => Promise<string>;
+let held = 0;
+
+async function freePort(): Promise<number> {
+  const probe = createServer();
+  await new Promise<void>((done) => probe.listen(0, '127.0.0.1', done));
+  const address = probe.address();
+  await new Promise((done) => probe.close(done));
+  if (address === null || typeof address === 'string') throw new Error('no port');
+  return address.port;
+}
+
+function banner(overrides: Record<string, unknown> = {}) {
+  return {
+    type: 'banner',
+    title: 'Win a headset',
+    text: 'Answer three questions.',
+    buttonText: 'Take part',
+    titleColor: '2773FF',
+    textColor: '000000',
+    themeColor: 'FFFFFF',
+    buttonColor: '00C64F',
+    buttonTextColor: 'FFFFFF',
+    titleFonts: 'Roboto',
+    titleSize: 18,
+    textFonts: 'Roboto',
+    textSize: 14,
+    url: `http://127.0.0.1:${port}/promotion/index.html`,
+    isEnabled: true,
+    activityPaths: [ABOUT, PAGE.route, '/dashboard_1677442728_9fa949e349'],
+    ...overrides,
+  };
+}
+
+function answering(config: unknown) {
+  answer = () => Promise.resolve(JSON.stringify(config));
+}
+
+/**
+ * From now on no answer comes, so that nothing but the app changes what is shown; resolves once
+ * a request is being held, when every earlier answer has been given.
+ */
+async function holdAnswers() {
+  const before = held;
+  answer = () => {
+    held += 1;
+    return new Promise<string>(() => undefined);
+  };
+  await expect.poll(() => held, { timeout: 5 * TICK_MS }).toBeGreaterThan(before);
+}
+
+async function openAbout(page: Page) {
+  await visible(page).getByRole('button', { name: 'About' }).click();
+  await expect(visible(page)).toHaveAttribute('data-route', ABOUT);
+}
+
+async function openFromDrawer(page: Page, title: string) {
+  await visible(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  await page
+    .locator('.MuiDrawer-root:not(.MuiModal-hidden) .drawer-list')
+    .getByText(title, { exact: true })
+    .click();
+}
+
+test.beforeAll(async () => {
+  test.setTimeout(120_000);
+  port = await freePort();
+  root = `/tmp/e2e-promotion-${port}`;
+  const built = spawnSync(
+    process.execPath,
+    ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', '--outDir', root, '--emptyOutDir'],
+    {
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        APP_EVENT_SERVICE_URL: `http://127.0.0.1:${port}`,
+        APP_GAMIFICATION_SERVICE_URL: `http://127.0.0.1:${port}`,
+        APP_GAMIFICATION_TICK_MS: String(TICK_MS),
+      },
+    },
+  );
+  expect(built.status).toBe(0);
+  server = await startAppServer({
+    root,
+    port,
+    routes: [
+      eventServiceRoute({ log: () => undefined }),
+      gamificationServiceRoute({ read: () => answer(), log: () => undefined }),
+    ],
+  });
+});
+
+test.afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((done) => server.close(done));
+  await rm(root, { recursive: true, force: true });
+});
+
+test('a banner shows on the pages it names, never on a dashboard, and its close hides it everywhere', async ({
+  page,
+}) => {
+  answering(banner());
+  await page.goto(`http://127.0.0.1:${port}/`);
+  await openAbout(page);
+  const card = visible(page).locator('.gamification-banner');
+  await expect(card).toBeVisible();
+  await expect(card.getByRole('heading')).toHaveText('Win a headset');
+
+  // 100 below the top of the body, which starts under the app bar.
+  const bar = await visible(page).getByTestId('app-bar').boundingBox();
+  const box = await card.boundingBox();
+  expect(Math.round((box?.y ?? 0) - ((bar?.y ?? 0) + (bar?.height ?? 0)))).toBe(100);
+
+  await page.goBack();
+  await expect(visible(page)).toHaveAttribute('data-route', /^\/dashboard_/);
+  await expect(page.getByRole('button', { name: 'Close' })).toHaveCount(0);
+
+  await openAbout(page);
+  await holdAnswers();
+  await visible(page).getByRole('button', { name: 'Close' }).click();
+  await expect(card).toHaveCount(0);
+  await page.goBack();
+  await openFromDrawer(page, PAGE.title);
+  await expect(visible(page)).toHaveAttribute('data-route', PAGE.route);
+  await expect(page.locator('.gamification-banner')).toHaveCount(0);
+});
+
+test('the banner button opens its page in the remote page dialog, which the page closes', async ({
+  page,
+}) => {
+  answering(banner());
+  await page.goto(`http://127.0.0.1:${port}/`);
+  await openAbout(page);
+  const button = visible(page).getByRole('button', { name: 'Take part' });
+  await expect(button).toBeVisible();
+  await holdAnswers();
+  await button.click();
+  const dialog = page.locator('.remote-page-dialog');
+  await expect(dialog).toBeVisible();
+  await expect(page.locator('.gamification-banner')).toHaveCount(0);
+  const frame = dialog.locator('iframe');
+  await expect(frame).toHaveAttribute('src', `http://127.0.0.1:${port}/promotion/index.html`);
+  await dialog.frameLocator('iframe').getByRole('button', { name: 'Back to the guide' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(visible(page)).toHaveAttribute('data-route', ABOUT);
+});
+
+test('an icon on the right has its bubble left of the disc, the pair centred above the bottom', async ({
+  page,
+}) => {
+  answering({
+    type: 'icon',
+    title: 'Prizes',
+    imageUrl: `http://127.0.0.1:${port}/promotion/icon.svg`,
+    location: 'right',
+    titleColor: '000000',
+    iconColor: 'FFFFFF',
+    themeColor: '2773FF',
+    titleFonts: 'Roboto',
+    titleSize: 16,
+    isEnabled: true,
+    url: `http://127.0.0.1:${port}/promotion/index.html`,
+    activityPaths: [ABOUT],
+  });
+  await page.goto(`http://127.0.0.1:${port}/`);
+  await openAbout(page);
+  const disc = visible(page).getByRole('button', { name: 'Prizes' });
+  await expect(disc).toBeVisible();
+  const bubble = visible(page).locator('.gamification-icon-bubble');
+  const body = await visible(page).locator('.page-body').boundingBox();
+  const discBox = await disc.boundingBox();
+  const bubbleBox = await bubble.boundingBox();
+  if (!body || !discBox || !bubbleBox) throw new Error('not laid out');
+
+  expect(Math.round(discBox.width)).toBe(84);
+  expect(bubbleBox.x + bubbleBox.width).toBeLessThanOrEqual(discBox.x);
+  const groupCentre = (bubbleBox.x + discBox.x + discBox.width) / 2;
+  expect(Math.abs(groupCentre - (body.x + body.width / 2))).toBeLessThanOrEqual(1);
+  expect(Math.round(body.y + body.height - (discBox.y + discBox.height))).toBe(60);
+
+  await holdAnswers();
+  await bubble.click();
+  await expect(disc).toBeVisible();
+  await expect(page.locator('.remote-page-dialog')).toHaveCount(0);
+  await disc.click();
+  await expect(page.locator('.remote-page-dialog')).toBeVisible();
+  await expect(disc).toHaveCount(0);
+});
+
+test('a banner whose address is not a web address opens nothing, and the page keeps working', async ({
+  page,
+}) => {
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  answering(banner({ url: 'javascript:document.title="opened"' }));
+  await page.goto(`http://127.0.0.1:${port}/`);
+  await openAbout(page);
+  const button = visible(page).getByRole('button', { name: 'Take part' });
+  await expect(button).toBeDisabled();
+  await button.click({ force: true });
+  await expect(page.locator('.remote-page-dialog')).toHaveCount(0);
+  await expect(visible(page).locator('.gamification-banner')).toBeVisible();
+  expect(await page.title()).not.toBe('opened');
+  await page.goBack();
+  await expect(visible(page)).toHaveAttribute('data-route', /^\/dashboard_/);
+  expect(errors).toEqual([]);
+});
