@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { GamificationConfig } from './GamificationConfig';
-import { GamificationOverlay, gamificationViewsModule } from './GamificationOverlay';
+import { GamificationOverlay } from './GamificationOverlay';
 import { GamificationStore } from './GamificationStore';
 import type { OverlayServices } from './OverlayServices';
 import { parseGamificationConfig } from './parseGamificationConfig';
@@ -62,9 +62,6 @@ function setUp(json: Record<string, unknown>, route: string) {
 }
 
 describe('GamificationOverlay', () => {
-  // Loaded up front, so that an element left out is left out by choice, not still on its way.
-  beforeAll(() => gamificationViewsModule.load());
-
   it('shows the banner only on a route it names, exactly', async () => {
     for (const route of ['/About', '/about/', '/dashboard_1']) {
       const { show } = setUp(bannerJson, route);
@@ -80,7 +77,7 @@ describe('GamificationOverlay', () => {
   it('shows the texts as text, and a family it does not know in the default face', async () => {
     const { show, services } = setUp(bannerJson, '/about');
     await show();
-    const title = await screen.findByRole('heading');
+    const title = screen.getByRole('heading');
     expect(title.textContent).toBe('<b>Win</b>');
     expect(title.style.fontFamily).toBe('Roboto');
     expect(screen.getByText('Some text').style.fontFamily).toBe('');
@@ -90,13 +87,13 @@ describe('GamificationOverlay', () => {
   it('hides on close, and hides before opening the page of its button', async () => {
     const { show, services, store } = setUp(bannerJson, '/about');
     await show();
-    fireEvent.click(await screen.findByRole('button', { name: 'Close' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(store.state.kind).toBe('hidden');
     expect(screen.queryByRole('button', { name: 'Take part' })).toBeNull();
     expect(services.openPage).not.toHaveBeenCalled();
 
     await show();
-    fireEvent.click(await screen.findByRole('button', { name: 'Take part' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Take part' }));
     expect(store.state.kind).toBe('hidden');
     expect(services.openPage).toHaveBeenCalledWith('https://localhost/promotion/index.html');
   });
@@ -104,7 +101,7 @@ describe('GamificationOverlay', () => {
   it('shows a button that opens nothing for an address that is not a web address', async () => {
     const { show, services } = setUp({ ...bannerJson, url: 'javascript:alert(1)' }, '/about');
     await show();
-    const button = await screen.findByRole('button', { name: 'Take part' });
+    const button = screen.getByRole('button', { name: 'Take part' });
     expect((button as HTMLButtonElement).disabled).toBe(true);
     fireEvent.click(button);
     expect(services.openPage).not.toHaveBeenCalled();
@@ -114,7 +111,7 @@ describe('GamificationOverlay', () => {
   it('opens the icon page from the disc only, and leaves out a picture it may not load', async () => {
     const { show, services, store } = setUp(iconJson, '/custompage_1');
     await show();
-    const disc = await screen.findByRole('button', { name: 'Open the prize' });
+    const disc = screen.getByRole('button', { name: 'Open the prize' });
     expect(disc.querySelector('img')).toBeNull();
     expect(services.log).toHaveBeenCalledWith(expect.stringContaining('javascript:alert(1)'));
 

@@ -1,10 +1,9 @@
-import { DeferredModule, useDeferredModule } from '@/toolkit/DeferredModule';
 import { useHolder } from '@/toolkit/StateHolder';
+import { GamificationBannerView } from './GamificationBannerView';
+import { GamificationIconView } from './GamificationIconView';
 import type { GamificationStore } from './GamificationStore';
 import type { OverlayServices } from './OverlayServices';
-
-/** The banner and icon views: fetched after the first screen, or when an element first shows. */
-export const gamificationViewsModule = new DeferredModule(() => import('./gamificationViews'));
+import './gamification.css';
 
 /** The top layer of a page: the current promotion, when it names this page's route. */
 export function GamificationOverlay({
@@ -19,14 +18,13 @@ export function GamificationOverlay({
   const state = useHolder(store);
   const config =
     state.kind === 'shown' && state.config.activityPaths.includes(route) ? state.config : undefined;
-  const views = useDeferredModule(gamificationViewsModule, config !== undefined);
-  if (!config || !views) return null;
+  if (!config) return null;
   return (
     <div className="gamification-layer">
       {config.type === 'banner' ? (
-        <views.GamificationBannerView banner={config.details} services={services} />
+        <GamificationBannerView banner={config.details} services={services} />
       ) : (
-        <views.GamificationIconView icon={config.details} services={services} />
+        <GamificationIconView icon={config.details} services={services} />
       )}
     </div>
   );

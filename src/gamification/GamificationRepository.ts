@@ -1,7 +1,6 @@
 import { v1 as uuidV1 } from 'uuid';
 import type { HttpClient } from '@/platform/http/HttpClient';
 import type { Preferences } from '@/platform/preferences/Preferences';
-import { debugPrint } from '@/toolkit/debugPrint';
 import type { GamificationConfig } from './GamificationConfig';
 import { isJsonObject, parseGamificationConfig } from './parseGamificationConfig';
 
@@ -14,7 +13,8 @@ export interface GamificationRepositoryOptions {
   /** Answers the path with the service's answer; the app's own responder unless a service is set. */
   readonly client: HttpClient;
   readonly preferences: Preferences;
-  readonly log?: (message: string) => void;
+  /** The debug log. */
+  readonly log: (message: string) => void;
   readonly newId?: () => string;
 }
 
@@ -24,11 +24,9 @@ function errorText(error: unknown): string {
 
 /** Asks for the promotion configuration on behalf of this installation. */
 export class GamificationRepository {
-  private readonly log: (message: string) => void;
   private readonly newId: () => string;
 
   constructor(private readonly options: GamificationRepositoryOptions) {
-    this.log = options.log ?? debugPrint;
     this.newId = options.newId ?? (() => uuidV1());
   }
 
@@ -58,7 +56,7 @@ export class GamificationRepository {
       if (!isJsonObject(json)) throw new Error('the answer is not a JSON object');
       return parseGamificationConfig(json);
     } catch (error) {
-      this.log(`GamificationRepository.getConfig() error: ${errorText(error)}`);
+      this.options.log(`GamificationRepository.getConfig() error: ${errorText(error)}`);
       return undefined;
     }
   }

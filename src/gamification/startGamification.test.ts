@@ -18,6 +18,7 @@ function started(serviceOrigin: string | undefined, http: HttpClient) {
     settings: { serviceOrigin, tickMs: TICK },
     http,
     spawnWorker: worker,
+    log: () => undefined,
   });
   const changed = () => new Promise<void>((resolve) => store.subscribe(resolve));
   return { store, switches, worker, changed };

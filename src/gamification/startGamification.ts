@@ -15,7 +15,8 @@ export interface GamificationStartOptions {
   /** Reaches the promotion service, when the build names one. */
   readonly http: HttpClient;
   readonly spawnWorker: SpawnTickWorker;
-  readonly log?: (message: string) => void;
+  /** The debug log. */
+  readonly log: (message: string) => void;
 }
 
 /**
@@ -33,7 +34,7 @@ export function startGamification(store: GamificationStore, options: Gamificatio
     projectId: options.projectId,
     client,
     preferences: options.preferences,
-    ...(options.log ? { log: options.log } : {}),
+    log: options.log,
   });
   store.start(repository, (onTick) => new GamificationTicker(settings.tickMs, onTick, options.spawnWorker));
 }

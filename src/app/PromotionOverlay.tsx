@@ -1,0 +1,40 @@
+import { useMemo } from 'react';
+import type { ActivityConfig } from '@/config/ActivityConfig';
+import { GamificationOverlay } from '@/gamification/GamificationOverlay';
+import type { GamificationStore } from '@/gamification/GamificationStore';
+import type { OverlayServices } from '@/gamification/OverlayServices';
+import { applyFont } from '@/screens/text/appFonts';
+import { DeferredModule } from '@/toolkit/DeferredModule';
+import { useDebugPrint } from '@/toolkit/debugPrint';
+import { useReportUncaught } from '@/toolkit/guardedZone';
+import { useNavigator } from '@/toolkit/navigator/NavigatorView';
+
+export const remotePageDialogModule = new DeferredModule(() => import('@/web/openRemotePageDialog'));
+
+/** The promotion layer of one page, with the app's fonts and its remote page dialog. */
+export function PromotionOverlay({
+  activity,
+  store,
+}: {
+  activity: ActivityConfig;
+  store: GamificationStore;
+}) {
+  const navigator = useNavigator();
+  const reportUncaught = useReportUncaught();
+  const debugPrint = useDebugPrint();
+  const services = useMemo<OverlayServices>(
+    () => ({
+      hide: () => store.hide(),
+      openPage: (url) => {
+        remotePageDialogModule
+          .load()
+          .then((module) => module.openRemotePageDialog(navigator, url), reportUncaught);
+      },
+      font: applyFont,
+      baseUrl: document.baseURI,
+      log: debugPrint,
+    }),
+    [debugPrint, navigator, reportUncaught, store],
+  );
+  return <GamificationOverlay route={activity.route} store={store} services={services} />;
+}

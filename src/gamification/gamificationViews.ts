@@ -1,4 +1,0 @@
-import './gamification.css';
-
-export { GamificationBannerView } from './GamificationBannerView';
-export { GamificationIconView } from './GamificationIconView';
