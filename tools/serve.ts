@@ -15,7 +15,11 @@ const { values } = parseArgs({
   },
 });
 const port = Number(values.port);
-const server = await startAppServer({ root: values.root, port, routes: [eventServiceRoute(), gamificationFileRoute(values.gamification)] });
+const server = await startAppServer({
+  root: values.root,
+  port,
+  routes: [eventServiceRoute(), gamificationFileRoute(values.gamification)],
+});
 console.log(`Brevikk Podcest Guide: http://127.0.0.1:${port}/ (event service requests are logged below)`);
 const stop = () => server.close(() => process.exit(0));
 process.on('SIGINT', stop);
