@@ -6,7 +6,7 @@ import type { OverlayServices } from '@/gamification/OverlayServices';
 import { applyFont } from '@/screens/text/appFonts';
 import { DeferredModule } from '@/toolkit/DeferredModule';
 import { useDebugPrint } from '@/toolkit/debugPrint';
-import { useReportUncaught } from '@/toolkit/guardedZone';
+import { GuardedBoundary, useReportUncaught } from '@/toolkit/guardedZone';
 import { useNavigator } from '@/toolkit/navigator/NavigatorView';
 
 export const remotePageDialogModule = new DeferredModule(() => import('@/web/openRemotePageDialog'));
@@ -36,5 +36,10 @@ export function PromotionOverlay({
     }),
     [debugPrint, navigator, reportUncaught, store],
   );
-  return <GamificationOverlay route={activity.route} store={store} services={services} />;
+  // The configuration comes from the network: whatever goes wrong in drawing it, the page stays.
+  return (
+    <GuardedBoundary onError={reportUncaught}>
+      <GamificationOverlay route={activity.route} store={store} services={services} />
+    </GuardedBoundary>
+  );
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { HttpClient, HttpResponse } from '@/platform/http/HttpClient';
+import { fakeHttpClient } from '@/platform/http/fakeHttpClient';
 import { fakePreferences } from '@/platform/preferences/fakePreferences';
 import { CannedGamificationResponder } from './CannedGamificationResponder';
 import { GamificationRepository, INSTALLATION_ID_KEY } from './GamificationRepository';
@@ -7,14 +8,7 @@ import { GamificationRepository, INSTALLATION_ID_KEY } from './GamificationRepos
 const V1_UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 function answering(response: Partial<HttpResponse>) {
-  const requests: { url: string; headers: Readonly<Record<string, string>> | undefined }[] = [];
-  const client: HttpClient = {
-    get: (url, headers) => {
-      requests.push({ url, headers });
-      return Promise.resolve({ status: 200, reasonPhrase: 'OK', headers: {}, body: '', ...response });
-    },
-  };
-  return { client, requests };
+  return fakeHttpClient(() => ({ status: 200, reasonPhrase: 'OK', headers: {}, body: '', ...response }));
 }
 
 function repository(client: HttpClient, preferences = fakePreferences()) {
@@ -33,13 +27,13 @@ describe('GamificationRepository', () => {
   it('creates a version 1 id once and sends it with the package and project on every request', async () => {
     const preferences = fakePreferences();
     const first = answering({ status: 404 });
-    await repository(first.client, preferences).repo.getConfig();
+    await repository(first, preferences).repo.getConfig();
     const id = preferences.values.get(INSTALLATION_ID_KEY);
     expect(id).toMatch(V1_UUID);
 
     // The next start of the app finds the stored id.
     const second = answering({ status: 404 });
-    await repository(second.client, preferences).repo.getConfig();
+    await repository(second, preferences).repo.getConfig();
     expect(preferences.values.get(INSTALLATION_ID_KEY)).toBe(id);
     for (const { requests } of [first, second]) {
       expect(requests).toEqual([
@@ -65,7 +59,7 @@ describe('GamificationRepository', () => {
     ['JSON null', { body: 'null' }, 'the answer is not a JSON object'],
     ['a configuration that does not parse', { body: '{"isEnabled":true,"type":"Banner"}' }, 'Banner is'],
   ])('logs %s and answers nothing', async (_case, response, reason) => {
-    const { repo, log } = repository(answering(response).client);
+    const { repo, log } = repository(answering(response));
     expect(await repo.getConfig()).toBeUndefined();
     expect(log).toHaveBeenCalledOnce();
     expect(log.mock.calls[0]?.[0]).toMatch(/^GamificationRepository\.getConfig\(\) error: /);
@@ -81,10 +75,10 @@ describe('GamificationRepository', () => {
 
   it('lets a failing preferences store reach the caller, before any request', async () => {
     const preferences = { ...fakePreferences(), set: () => Promise.reject(new Error('disk full')) };
-    const { client, requests } = answering({});
+    const client = answering({});
     const { repo, log } = repository(client, preferences);
     await expect(repo.getConfig()).rejects.toThrow('disk full');
-    expect(requests).toEqual([]);
+    expect(client.requests).toEqual([]);
     expect(log).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { AdSwitches } from '@/navigation/AdSwitches';
 import { GamificationTicker } from '@/platform/ticker/GamificationTicker';
 import { fakeTickWorker } from '@/platform/ticker/fakeTickWorker';
 import { parseGamificationConfig } from './parseGamificationConfig';
@@ -34,8 +35,9 @@ function heldSource() {
   return { source, pending };
 }
 
-function freshStore(suppressedRoutes: readonly string[] = ['/old']) {
-  const switches = { suppressedRoutes };
+function freshStore() {
+  const switches = new AdSwitches(120_000);
+  switches.suppressedRoutes = ['/old'];
   return { store: new GamificationStore(switches), switches };
 }
 
