@@ -228,3 +228,25 @@ test('a banner whose address is not a web address opens nothing, and the page ke
   await expect(visible(page)).toHaveAttribute('data-route', /^\/dashboard_/);
   expect(errors).toEqual([]);
 });
+
+test("the promotion's code and its worker arrive after the first screen", async ({ page }) => {
+  answering(banner());
+  const worker = page.waitForEvent('worker');
+  await page.goto(`http://127.0.0.1:${port}/`);
+  expect((await worker).url()).toContain('/tickWorker-');
+  const timing = () =>
+    page.evaluate(() => {
+      const [navigation] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+      const started = (name: string) =>
+        performance.getEntriesByType('resource').find((entry) => entry.name.includes(name))?.startTime;
+      return {
+        loaded: navigation?.loadEventEnd ?? 0,
+        start: started('/startPromotion-'),
+        overlay: started('/PromotionOverlay-'),
+      };
+    });
+  await expect.poll(async () => (await timing()).overlay).toBeDefined();
+  const { loaded, start, overlay } = await timing();
+  expect(start).toBeGreaterThanOrEqual(loaded);
+  expect(overlay).toBeGreaterThanOrEqual(loaded);
+});
