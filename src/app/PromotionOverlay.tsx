@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import { ErrorBoundary } from 'react-error-boundary';
 import type { ActivityConfig } from '@/config/ActivityConfig';
 import { GamificationOverlay } from '@/gamification/GamificationOverlay';
 import type { GamificationStore } from '@/gamification/GamificationStore';
@@ -6,7 +7,7 @@ import type { OverlayServices } from '@/gamification/OverlayServices';
 import { applyFont } from '@/screens/text/appFonts';
 import { DeferredModule } from '@/toolkit/DeferredModule';
 import { useDebugPrint } from '@/toolkit/debugPrint';
-import { GuardedBoundary, useReportUncaught } from '@/toolkit/guardedZone';
+import { useReportUncaught } from '@/toolkit/guardedZone';
 import { useNavigator } from '@/toolkit/navigator/NavigatorView';
 
 export const remotePageDialogModule = new DeferredModule(() => import('@/web/openRemotePageDialog'));
@@ -38,8 +39,8 @@ export function PromotionOverlay({
   );
   // The configuration comes from the network: whatever goes wrong in drawing it, the page stays.
   return (
-    <GuardedBoundary onError={reportUncaught}>
+    <ErrorBoundary fallback={null} onError={(error) => reportUncaught(error)}>
       <GamificationOverlay route={activity.route} store={store} services={services} />
-    </GuardedBoundary>
+    </ErrorBoundary>
   );
 }
