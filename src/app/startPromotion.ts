@@ -13,5 +13,6 @@ export function startPromotion(app: RunningApp, store: GamificationStore): void 
     http: app.platform.http,
     spawnWorker: app.platform.tickWorker,
     log: app.debugPrint,
+    reportUncaught: app.reportUncaught,
   });
 }

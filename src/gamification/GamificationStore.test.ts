@@ -91,29 +91,25 @@ describe('GamificationStore', () => {
     expect(switches.suppressedRoutes).toEqual(['/about', '/custompage_1']);
   });
 
-  it('asks for nothing before the first tick, then once per tick', async () => {
+  it('refreshes on each tick of its ticker, a failing refresh going to the failure handler', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    let ticker: GamificationTicker | undefined;
     try {
-      const { store } = freshStore();
-      const asked: number[] = [];
-      let answered: () => void = () => undefined;
-      const source: GamificationConfigSource = {
-        getConfig: () => {
-          asked.push(asked.length);
-          answered();
-          return Promise.resolve(enabled);
-        },
-      };
-      let ticker: GamificationTicker | undefined;
-      store.start(source, (onTick) => (ticker = new GamificationTicker(1000, onTick, fakeTickWorker())));
-      vi.advanceTimersByTime(999);
-      expect(asked).toEqual([]);
-      const firstTick = new Promise<void>((resolve) => (answered = resolve));
-      vi.advanceTimersByTime(1);
-      await firstTick;
-      expect(asked).toEqual([0]);
-      ticker?.stop();
+      const { store, switches } = freshStore();
+      let failed: (error: unknown) => void = () => undefined;
+      const failure = new Promise<unknown>((resolve) => (failed = resolve));
+      const source: GamificationConfigSource = { getConfig: () => Promise.reject(new Error('no id')) };
+      store.start(
+        source,
+        (onTick) => (ticker = new GamificationTicker(1000, onTick, fakeTickWorker())),
+        failed,
+      );
+      vi.advanceTimersByTime(1000);
+      expect(await failure).toEqual(new Error('no id'));
+      expect(store.state.kind).toBe('hidden');
+      expect(switches.suppressedRoutes).toEqual(['/old']);
     } finally {
+      ticker?.stop();
       vi.useRealTimers();
     }
   });

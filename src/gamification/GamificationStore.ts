@@ -32,13 +32,19 @@ export class GamificationStore extends StateHolder<GamificationState> {
   /**
    * Refreshes from `source` on every tick of the ticker made with the store's tick action. Ticks
    * do not wait for each other: each refresh runs to its end, and the last to finish sets the state.
-   * A refresh that fails (the installation id cannot be had) is left uncaught, for crash
-   * reporting, and changes nothing.
+   * A refresh that fails (the installation id cannot be had) changes nothing and goes to
+   * `onFailure`, as an error nobody could handle.
    */
-  start(source: GamificationConfigSource, makeTicker: (onTick: () => void) => Ticker): void {
+  start(
+    source: GamificationConfigSource,
+    makeTicker: (onTick: () => void) => Ticker,
+    onFailure: (error: unknown) => void,
+  ): void {
     if (this.started) return;
     this.started = true;
-    makeTicker(() => void this.refresh(source)).start();
+    makeTicker(() => {
+      this.refresh(source).catch(onFailure);
+    }).start();
   }
 
   async refresh(source: GamificationConfigSource): Promise<void> {

@@ -19,6 +19,9 @@ function started(serviceOrigin: string | undefined, http: HttpClient) {
     http,
     spawnWorker: worker,
     log: () => undefined,
+    reportUncaught: (error) => {
+      throw error;
+    },
   });
   const changed = () => new Promise<void>((resolve) => store.subscribe(resolve));
   return { store, switches, worker, changed };

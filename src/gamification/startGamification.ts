@@ -17,6 +17,8 @@ export interface GamificationStartOptions {
   readonly spawnWorker: SpawnTickWorker;
   /** The debug log. */
   readonly log: (message: string) => void;
+  /** Where a refresh that fails goes: the installation id could not be had. */
+  readonly reportUncaught: (error: unknown) => void;
 }
 
 /**
@@ -36,5 +38,9 @@ export function startGamification(store: GamificationStore, options: Gamificatio
     preferences: options.preferences,
     log: options.log,
   });
-  store.start(repository, (onTick) => new GamificationTicker(settings.tickMs, onTick, options.spawnWorker));
+  store.start(
+    repository,
+    (onTick) => new GamificationTicker(settings.tickMs, onTick, options.spawnWorker),
+    options.reportUncaught,
+  );
 }
