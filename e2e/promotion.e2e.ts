@@ -138,13 +138,16 @@ test('a banner shows on the pages it names, never on a dashboard, and its close 
   await expect(visible(page)).toHaveAttribute('data-route', /^\/dashboard_/);
   await expect(page.getByRole('button', { name: 'Close' })).toHaveCount(0);
 
-  await openAbout(page);
-  await holdAnswers();
-  await visible(page).getByRole('button', { name: 'Close' }).click();
-  await expect(card).toHaveCount(0);
-  await page.goBack();
   await openFromDrawer(page, PAGE.title);
   await expect(visible(page)).toHaveAttribute('data-route', PAGE.route);
+  const pageCard = visible(page).locator('.gamification-banner');
+  await expect(pageCard).toBeVisible();
+  await holdAnswers();
+  await visible(page).getByRole('button', { name: 'Close' }).click();
+  await expect(pageCard).toHaveCount(0);
+  await page.goBack();
+  await openAbout(page);
+  await expect(visible(page).getByText('VERSION', { exact: false })).toBeVisible();
   await expect(page.locator('.gamification-banner')).toHaveCount(0);
 });
 
