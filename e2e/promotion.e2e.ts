@@ -91,7 +91,18 @@ test.beforeAll(async () => {
   root = `/tmp/e2e-promotion-${port}`;
   const built = spawnSync(
     process.execPath,
-    ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', '--outDir', root, '--emptyOutDir'],
+    // Without Vite's process lock: builds of other test files running at the same time would
+    // otherwise stop this one, or be stopped by it.
+    [
+      'node_modules/vite/bin/vite.js',
+      'build',
+      '--bypass-lock',
+      '--logLevel',
+      'warn',
+      '--outDir',
+      root,
+      '--emptyOutDir',
+    ],
     {
       stdio: 'inherit',
       env: {
