@@ -60,4 +60,26 @@ describe('the running app', () => {
     act(() => release?.());
     expect(await screen.findByRole('heading', { name: 'Section' })).toBeDefined();
   });
+
+  it('asks the built-in promotion responder one interval after the first screen, and shows nothing', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      const { app, platform, user, crashReporter } = await renderRunningApp();
+      await user.click(await screen.findByRole('button', { name: 'Section' }));
+      await user.click(await screen.findByRole('button', { name: 'First page' }));
+      await expect.poll(() => platform.tickWorker.spawned.length).toBe(1);
+      expect(platform.preferences.values.has('gamification_uuid')).toBe(false);
+
+      // Whatever the routes were, the refresh replaces them with the configuration's.
+      app.adSwitches.suppressedRoutes = ['/before'];
+      vi.advanceTimersByTime(300_000);
+      await expect.poll(() => app.adSwitches.suppressedRoutes).toEqual([]);
+      expect(platform.preferences.values.get('gamification_uuid')).toMatch(/^[0-9a-f-]{36}$/);
+      // Its banner names no route, so nothing shows.
+      expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+      expect(crashReporter.captured).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
