@@ -85,10 +85,8 @@ async function openFromDrawer(page: Page, title: string) {
     .click();
 }
 
-test.beforeAll(async () => {
-  test.setTimeout(120_000);
-  port = await freePort();
-  root = `/tmp/e2e-promotion-${port}`;
+/** A production build whose event and promotion services are the server on `servicePort`. */
+function build(outDir: string, servicePort: number, env: Record<string, string> = {}) {
   const built = spawnSync(
     process.execPath,
     // Without Vite's process lock: builds of other test files running at the same time would
@@ -100,20 +98,28 @@ test.beforeAll(async () => {
       '--logLevel',
       'warn',
       '--outDir',
-      root,
+      outDir,
       '--emptyOutDir',
     ],
     {
       stdio: 'inherit',
       env: {
         ...process.env,
-        APP_EVENT_SERVICE_URL: `http://127.0.0.1:${port}`,
-        APP_GAMIFICATION_SERVICE_URL: `http://127.0.0.1:${port}`,
+        APP_EVENT_SERVICE_URL: `http://127.0.0.1:${servicePort}`,
+        APP_GAMIFICATION_SERVICE_URL: `http://127.0.0.1:${servicePort}`,
         APP_GAMIFICATION_TICK_MS: String(TICK_MS),
+        ...env,
       },
     },
   );
   expect(built.status).toBe(0);
+}
+
+test.beforeAll(async () => {
+  test.setTimeout(120_000);
+  port = await freePort();
+  root = `/tmp/e2e-promotion-${port}`;
+  build(root, port);
   server = await startAppServer({
     root,
     port,
@@ -263,4 +269,51 @@ test("the promotion's code and its worker arrive after the first screen", async 
   const { loaded, start, overlay } = await timing();
   expect(start).toBeGreaterThanOrEqual(loaded);
   expect(overlay).toBeGreaterThanOrEqual(loaded);
+});
+
+test.describe('with test ads that fill', () => {
+  const START_DASHBOARD = '/dashboard_1625638679_6ccee8378e';
+  const INTRO = '/dashboard_1677419714_98f336617e';
+  let adsPort: number;
+  let adsRoot: string;
+  let adsServer: Server;
+  let asked = 0;
+
+  test.beforeAll(async () => {
+    test.setTimeout(120_000);
+    adsPort = await freePort();
+    adsRoot = `/tmp/e2e-promotion-ads-${adsPort}`;
+    build(adsRoot, adsPort, { APP_TEST_ADS: 'fill' });
+    adsServer = await startAppServer({
+      root: adsRoot,
+      port: adsPort,
+      routes: [
+        eventServiceRoute({ log: () => undefined }),
+        gamificationServiceRoute({
+          read: () => {
+            asked += 1;
+            return Promise.resolve(JSON.stringify({ ...banner(), activityPaths: [INTRO] }));
+          },
+          log: () => undefined,
+        }),
+      ],
+    });
+  });
+
+  test.afterAll(async () => {
+    adsServer.closeAllConnections();
+    await new Promise((done) => adsServer.close(done));
+    await rm(adsRoot, { recursive: true, force: true });
+  });
+
+  test('a route in activityPaths gets no interstitial with test ads filling', async ({ page }) => {
+    await page.goto(`http://127.0.0.1:${adsPort}/`);
+    await visible(page).getByRole('button', { name: 'Dashboard button', exact: true }).click();
+    await expect(visible(page)).toHaveAttribute('data-route', START_DASHBOARD);
+    // A second request means the first answer has been taken in.
+    await expect.poll(() => asked).toBeGreaterThanOrEqual(2);
+    await visible(page).getByRole('button', { name: 'IntroBrevik Podcast', exact: true }).click();
+    await expect(visible(page)).toHaveAttribute('data-route', INTRO);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
 });
