@@ -28,10 +28,6 @@ export class GamificationTicker {
     private readonly spawnWorker: SpawnTickWorker,
   ) {}
 
-  get isRunning(): boolean {
-    return this.running !== undefined;
-  }
-
   start(): void {
     if (this.running) throw new Error(ALREADY_RUNNING);
     const channel = new MessageChannel();
