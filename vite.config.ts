@@ -2,10 +2,12 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { pagePreloads } from './tools/build/pagePreloads.ts';
+import { sentryBuildFlags } from './tools/build/sentryBuildFlags.ts';
 
 export default defineConfig({
   plugins: [
     react(),
+    sentryBuildFlags(),
     pagePreloads({
       // Crash reporting starts before the app does.
       chunks: ['sentrySdk'],

@@ -1,4 +1,13 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type AnimationEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { useHolder } from '../StateHolder';
 import type { Navigator } from './Navigator';
 import type { Route } from './Route';
@@ -31,6 +40,44 @@ export function useCanPop(): boolean {
 
 /** How long a popped page takes to slide away; matches the leave animation in navigator.css. */
 const LEAVE_MS = 200;
+/** How long a pushed page takes to slide in; matches the enter animation in navigator.css. */
+const ENTER_MS = 220;
+
+const SETTLED_MS = Math.max(ENTER_MS, LEAVE_MS) + 50;
+
+const topPageOf = (stack: readonly Route[]) => stack.findLast((route) => route.isPage);
+
+/**
+ * Holds taps off the pages from the moment the top page changes until the moving page has come to
+ * rest, so that the second tap of a quick double tap lands neither on the page sliding in nor on the
+ * back arrow of the page uncovered. The shield goes up synchronously with the push or pop, before
+ * React has drawn anything, since the second tap may come before the next render.
+ */
+function useTapShield(navigator: Navigator, stack: readonly Route[]) {
+  const shield = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    let top = topPageOf(navigator.stack);
+    return navigator.subscribe(() => {
+      const next = topPageOf(navigator.stack);
+      if (next !== top) shield.current?.setAttribute('data-active', '');
+      top = next;
+    });
+  }, [navigator]);
+  // Without an animation (reduced motion) nothing ends, so the shield also goes once a move would
+  // have finished.
+  useEffect(() => {
+    const timer = setTimeout(() => shield.current?.removeAttribute('data-active'), SETTLED_MS);
+    return () => clearTimeout(timer);
+  }, [stack]);
+  const onAnimationEnd = (event: AnimationEvent<HTMLDivElement>) => {
+    if (event.target === event.currentTarget) shield.current?.removeAttribute('data-active');
+  };
+  return { shield, onAnimationEnd };
+}
+
+function TapShield({ shield }: { shield: RefObject<HTMLDivElement | null> }) {
+  return <div ref={shield} className="nav-tap-shield" aria-hidden />;
+}
 
 /**
  * Every route stays mounted with its state; only the top page and the dialogs above it are shown.
@@ -59,6 +106,8 @@ export function NavigatorView({
     return () => clearTimeout(timer);
   }, [leaving]);
 
+  const { shield, onAnimationEnd } = useTapShield(navigator, stack);
+
   let topPage = stack.length - 1;
   while (topPage > 0 && !stack[topPage]?.isPage) topPage--;
   const page = (route: Route, index: number, className: string, hidden: boolean) => {
@@ -70,6 +119,7 @@ export function NavigatorView({
         aria-hidden={hidden || undefined}
         inert={hidden || undefined}
         style={{ zIndex: index + 1, visibility: hidden && className === 'nav-page' ? 'hidden' : 'visible' }}
+        onAnimationEnd={onAnimationEnd}
       >
         {wrap ? wrap(body) : body}
       </div>
@@ -89,6 +139,7 @@ export function NavigatorView({
           {page(route, stack.length + index, 'nav-page nav-page-leave', true)}
         </RouteContext.Provider>
       ))}
+      <TapShield shield={shield} />
     </NavigatorContext.Provider>
   );
 }
