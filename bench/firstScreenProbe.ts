@@ -1,33 +1,51 @@
+/** A script the page fetched: its address and when (ms since the navigation started). */
+export interface ScriptTiming {
+  readonly url: string;
+  readonly startTime: number;
+  readonly responseEnd: number;
+}
+
 /** What the probe leaves on the page once the first screen has been painted. */
 export interface FirstScreen {
   /** Milliseconds since the navigation started. */
   readonly paintedAt: number;
-  /** Every script that had arrived by then. */
-  readonly scripts: readonly string[];
+  /** Every script the page had asked for by then. */
+  readonly scripts: readonly ScriptTiming[];
+  /** The middle of the screen's first card, where the bench taps. */
+  readonly card: { readonly x: number; readonly y: number } | undefined;
+}
+
+export interface NextScreen {
+  /** When the finger left the glass (the input event's own time). */
+  readonly tappedAt: number;
+  /** When the first frame showing another page had been painted. */
+  readonly paintedAt: number;
 }
 
 declare global {
   interface Window {
     __firstScreen?: Promise<FirstScreen>;
+    /** Settles at the first frame painted with a page (by route) that was not on view when called. */
+    __nextScreen?: () => Promise<NextScreen>;
   }
 }
 
 /**
- * Runs in the page before any of its scripts (as an init script) and settles
- * `window.__firstScreen` when the first screen has been painted with its content:
+ * Runs in the page before any of its scripts (as an init script). Every frame it asks whether the
+ * screen as it will be drawn in that frame is complete:
  *
  * 1. a `.nav-page` is visible (laid out, not hidden) and shows text;
  * 2. the pictures in view have arrived and are decoded: its `<img>` elements and its CSS
  *    backgrounds (the app draws the screen's background picture as one);
- * 3. the fonts the page asked for have loaded, so the text is drawn in its own face;
- * 4. two animation frames have passed: the first callback runs before the frame that contains
- *    all of the above is painted, the second only after that paint.
+ * 3. every text in view is set in a face that has loaded: a named family must have a loaded face of
+ *    that weight and style in `document.fonts`, or the text is drawn in a fallback.
  *
- * The check runs once per frame, so the figure can be late by at most one frame, the same for
- * the app and for the static page. Waiting for pictures and fonts keeps a blank frame or
- * fallback text from counting as the screen.
+ * The first frame that passes counts, at the start of the frame after it (by when it has been
+ * painted). No font-loading event is waited for: a face declared late delays the figure only as
+ * long as the screen really shows fallback text.
  */
 export function firstScreenProbe(): void {
+  if (window.top !== window) return;
   const frame = () =>
     new Promise<number>((resolve) => {
       requestAnimationFrame(resolve);
@@ -45,60 +63,113 @@ export function firstScreenProbe(): void {
     );
   };
 
-  const visiblePage = () =>
-    [...document.querySelectorAll('.nav-page')].find(
+  const visiblePages = () =>
+    [...document.querySelectorAll<HTMLElement>('.nav-page')].filter(
       (page) =>
         page.getAttribute('aria-hidden') !== 'true' &&
         getComputedStyle(page).visibility === 'visible' &&
         inView(page) &&
-        (page as HTMLElement).innerText.trim() !== '',
+        page.innerText.trim() !== '',
     );
 
-  // Resolves when the picture has arrived and decoded, or has failed: either way it is settled.
-  const settled = (url: string) => {
-    const image = new Image();
-    image.src = url;
-    return image.decode().catch(() => undefined);
+  // A picture counts once it has decoded or failed; the first look starts the wait.
+  const pictureStates = new Map<unknown, boolean>();
+  const pictureReady = (key: unknown, decode: () => Promise<unknown>) => {
+    const state = pictureStates.get(key);
+    if (state !== undefined) return state;
+    pictureStates.set(key, false);
+    void decode()
+      .catch(() => undefined)
+      .finally(() => pictureStates.set(key, true));
+    return false;
   };
 
-  const pictures = (page: Element) => {
-    const waits: Promise<unknown>[] = [];
-    const urls = new Set<string>();
+  const GENERIC = /^(serif|sans-serif|monospace|cursive|fantasy|system-ui|ui-\w+|emoji|math)$/;
+  const weightFits = (face: FontFace, weight: number) => {
+    const [low, high = low] = face.weight.split(/\s+/).map(Number);
+    return low !== undefined && high !== undefined && weight >= low && weight <= high;
+  };
+  const faceLoaded = (style: CSSStyleDeclaration) => {
+    const family =
+      style.fontFamily
+        .split(',')[0]
+        ?.trim()
+        .replace(/^["']|["']$/g, '') ?? '';
+    if (family === '' || GENERIC.test(family)) return true;
+    const weight = Number(style.fontWeight);
+    for (const face of document.fonts) {
+      if (
+        face.family.replace(/^["']|["']$/g, '') === family &&
+        face.style === style.fontStyle &&
+        weightFits(face, weight) &&
+        face.status === 'loaded'
+      )
+        return true;
+    }
+    return false;
+  };
+
+  const complete = (page: Element) => {
+    let ready = true;
     for (const element of [page, ...page.querySelectorAll('*')]) {
       if (!inView(element)) continue;
-      // The element's own decode, so a lazy image loads when the page would load it.
-      if (element instanceof HTMLImageElement) waits.push(element.decode().catch(() => undefined));
-      for (const match of getComputedStyle(element).backgroundImage.matchAll(/url\("?([^")]+)"?\)/g)) {
-        if (match[1]) urls.add(new URL(match[1], location.href).href);
+      const style = getComputedStyle(element);
+      if (element instanceof HTMLImageElement && !pictureReady(element, () => element.decode()))
+        ready = false;
+      for (const match of style.backgroundImage.matchAll(/url\("?([^")]+)"?\)/g)) {
+        const url = match[1] ? new URL(match[1], location.href).href : '';
+        const image = new Image();
+        if (url && !pictureReady(url, () => ((image.src = url), image.decode()))) ready = false;
+      }
+      const ownText = [...element.childNodes].some(
+        (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
+      );
+      if (ownText && style.visibility === 'visible' && !faceLoaded(style)) ready = false;
+    }
+    return ready;
+  };
+
+  /** Waits for the first frame whose visible page passes `accept`; answers when it was painted. */
+  const firstFrameWith = async (accept: (page: HTMLElement) => boolean) => {
+    for (;;) {
+      await frame();
+      const page = visiblePages().find(accept);
+      if (page) {
+        const paintedAt = await frame();
+        return { page, paintedAt };
       }
     }
-    return Promise.all([...waits, ...[...urls].map(settled)]);
   };
 
   window.__firstScreen = (async () => {
-    let page = visiblePage();
-    while (!page) {
-      await frame();
-      page = visiblePage();
-    }
-    // Font faces registered while the screen renders can start loading a little later: wait again
-    // if one has started by the time the frames have passed.
-    do {
-      await pictures(page);
-      await document.fonts.ready;
-      await frame();
-      await frame();
-    } while (document.fonts.status !== 'loaded');
-    const paintedAt = performance.now();
+    const { page, paintedAt } = await firstFrameWith(complete);
     const scripts = performance
       .getEntriesByType('resource')
       .filter(
-        (entry) =>
+        (entry): entry is PerformanceResourceTiming =>
           entry instanceof PerformanceResourceTiming &&
-          entry.responseEnd <= paintedAt &&
+          entry.startTime <= paintedAt &&
           /\.m?js$/.test(new URL(entry.name).pathname),
       )
-      .map((entry) => entry.name);
-    return { paintedAt, scripts };
+      .map((entry) => ({ url: entry.name, startTime: entry.startTime, responseEnd: entry.responseEnd }));
+    const box = page.querySelector('.dashboard-card, .card')?.getBoundingClientRect();
+    const card = box ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : undefined;
+    return { paintedAt, scripts, card };
   })();
+
+  window.__nextScreen = () => {
+    const before = new Set(visiblePages().map((page) => page.dataset.route));
+    let tappedAt: number | undefined;
+    const onUp = (event: Event) => {
+      tappedAt ??= event.timeStamp;
+    };
+    for (const type of ['touchend', 'pointerup', 'click']) {
+      addEventListener(type, onUp, { capture: true, passive: true, once: true });
+    }
+    // The new page's first frame counts, before its pictures and faces have arrived.
+    return firstFrameWith((page) => !before.has(page.dataset.route)).then(({ paintedAt }) => ({
+      tappedAt: tappedAt ?? paintedAt,
+      paintedAt,
+    }));
+  };
 }
