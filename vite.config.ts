@@ -2,12 +2,14 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { pagePreloads } from './tools/build/pagePreloads.ts';
+import { prerender } from './tools/build/prerender.ts';
 import { sentryBuildFlags } from './tools/build/sentryBuildFlags.ts';
 
 export default defineConfig({
   plugins: [
     react(),
     sentryBuildFlags(),
+    prerender({ render: 'src/app/prerender/renderFirstScreen.tsx', early: 'src/earlyTaps.ts' }),
     pagePreloads({
       // Crash reporting starts before the app does.
       chunks: ['sentrySdk'],

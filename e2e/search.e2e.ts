@@ -6,7 +6,8 @@ const FIRST_CARD = 'Control Surface Support';
 
 /** START → Start → "Workspace and Setup", a section dashboard with an app bar and search. */
 async function openSection(page: Page) {
-  await page.goto('/');
+  // Not until "load": a face the first screen draws in holds that event while a test holds the face.
+  await page.goto('/', { waitUntil: 'domcontentloaded' });
   await visible(page).getByRole('button', { name: 'Dashboard button' }).click();
   await visible(page).getByRole('button', { name: 'Workspace and Setup' }).click();
   await expect(visible(page)).toHaveAttribute('data-route', WORKSPACE);

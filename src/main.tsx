@@ -1,6 +1,7 @@
 import { productionServices } from './app/productionServices';
 import { startApp } from './app/startApp';
 import './main.css';
+import './screens/text/firstScreenFaces.css';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');

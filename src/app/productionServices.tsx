@@ -1,6 +1,4 @@
-import { useEffect } from 'react';
-import { ErrorBoundary } from 'react-error-boundary';
-import { createRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import { instanceContent } from '@/config/instance/content';
 import { capacitorPlatform } from '@/platform/capacitorPlatform';
 import { declareIconFaces } from '@/screens/text/iconFonts';
@@ -8,16 +6,13 @@ import { firebaseOptions } from '@/telemetry/firebaseOptions';
 import { sentryCrashReporter } from '@/telemetry/sentryCrashReporter';
 import { startFirebase } from '@/telemetry/startFirebase';
 import { afterScreenPainted } from '@/toolkit/afterScreenPainted';
+import { AppTree, createStyleCache } from './AppTree';
 import { prefetchScreens } from './screenBuilders';
-import { RootApp } from './RootApp';
 import type { StartupServices } from './startApp';
 
-/** Calls back once, when the tree around it has been committed. */
-function OnCommitted({ callback }: { callback: () => void }) {
-  useEffect(() => {
-    callback();
-  }, [callback]);
-  return null;
+/** Carries out a tap that was made on the prerendered screen before it could answer. */
+function replay(tap: Element | undefined) {
+  if (tap?.isConnected) tap.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
 }
 
 /** The real services of a running app. */
@@ -43,20 +38,19 @@ export function productionServices(container: HTMLElement): StartupServices {
         afterFirstScreen: () => firstScreenShown,
       }),
     runApp: (app) => {
-      createRoot(container).render(
-        <>
-          <ErrorBoundary
-            fallback={null}
-            onError={(error, info) => {
-              app.reportUncaught(error);
-              if (info.componentStack) console.debug(info.componentStack);
-            }}
-          >
-            <RootApp app={app} />
-          </ErrorBoundary>
-          <OnCommitted callback={committed} />
-        </>,
-      );
+      const styleCache = createStyleCache();
+      if (!container.firstElementChild) {
+        createRoot(container).render(<AppTree app={app} styleCache={styleCache} onCommitted={committed} />);
+        return;
+      }
+      // The build drew the first screen into the page: take it over. From here on the app answers
+      // taps itself (React holds those made while it hydrates), so the page stops holding them.
+      const earlyTap = window.earlyTaps?.takeOver();
+      const onCommitted = () => {
+        committed();
+        replay(earlyTap);
+      };
+      hydrateRoot(container, <AppTree app={app} styleCache={styleCache} onCommitted={onCommitted} />);
     },
   };
 }

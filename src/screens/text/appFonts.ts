@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { discardDebugPrint, type DebugPrint } from '@/toolkit/debugPrint';
+import { declaredFace } from './declaredFace';
 import {
   FontCatalogue,
   type BaseTextStyle,
@@ -44,18 +45,24 @@ export const APP_FONT_FAMILIES: readonly FontFamilyEntry[] = [
   familyFromFiles('Open Sans', openSansFiles),
 ];
 
-/** Registers a face with the document and starts its download; a failed one leaves the default font. */
+/**
+ * Registers a face with the document and starts its download; a face the stylesheet declares is
+ * only started. A failed one leaves the default font.
+ */
 export function documentFontLoader(debugPrint: DebugPrint): FontFaceLoader {
   return {
     load(family, variant) {
       if (typeof FontFace === 'undefined' || typeof document === 'undefined' || !('fonts' in document))
         return;
-      const face = new FontFace(family, `url("${variant.url}") format("woff2")`, {
-        weight: String(variant.weight),
-        style: variant.slant,
-        display: 'swap',
-      });
-      document.fonts.add(face);
+      let face = declaredFace(family, variant.weight, variant.slant);
+      if (!face) {
+        face = new FontFace(family, `url("${variant.url}") format("woff2")`, {
+          weight: String(variant.weight),
+          style: variant.slant,
+          display: 'swap',
+        });
+        document.fonts.add(face);
+      }
       face.load().catch((error: unknown) => {
         debugPrint(`Font ${family} ${variant.weight} ${variant.slant} could not be loaded: ${String(error)}`);
       });

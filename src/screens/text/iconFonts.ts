@@ -1,6 +1,7 @@
 import regularUrl from '@fortawesome/fontawesome-free/webfonts/fa-regular-400.woff2?url';
 import solidUrl from '@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff2?url';
 import type { IconGlyph } from '@/config/values';
+import { declaredFace } from './declaredFace';
 
 export const ICON_FONT_FAMILY = 'Font Awesome 5 Free';
 
@@ -30,6 +31,7 @@ export function declareIconFaces(): void {
     [regularUrl, '400'],
     [solidUrl, '900'],
   ] as const) {
+    if (declaredFace(ICON_FONT_FAMILY, Number(weight), 'normal')) continue;
     document.fonts.add(
       new FontFace(ICON_FONT_FAMILY, `url("${url}") format("woff2")`, {
         weight,

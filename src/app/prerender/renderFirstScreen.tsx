@@ -1,0 +1,51 @@
+import createEmotionServer from '@emotion/server/create-instance';
+import { renderToString } from 'react-dom/server';
+import { instanceContent } from '@/config/instance/content';
+import { fakePlatform } from '@/platform/fakePlatform';
+import type { CrashReporter } from '@/telemetry/CrashReporter';
+import { AppTree, createStyleCache } from '../AppTree';
+import { startApp, type RunningApp } from '../startApp';
+
+export interface PrerenderedScreen {
+  /** The markup of the page's root element. */
+  readonly html: string;
+  /** The style tags that markup needs, for the page's head. */
+  readonly styles: string;
+}
+
+/** At build time an error is the build's, so it is thrown rather than reported. */
+const buildTimeCrashReporter: CrashReporter = {
+  init: (options) => {
+    options.appRunner();
+    return Promise.resolve();
+  },
+  configureScope: () => Promise.resolve(),
+  captureException: (error) => Promise.reject(error instanceof Error ? error : new Error(String(error))),
+  navigationObserver: () => ({}),
+};
+
+/**
+ * The first screen as the browser's first render draws it: the same start-up over stand-in
+ * services, rendered to markup with the styles it uses. Runs at build time, in Node.
+ */
+export async function renderFirstScreen(): Promise<PrerenderedScreen> {
+  const app = await new Promise<RunningApp>((resolve, reject) => {
+    void startApp({
+      content: instanceContent,
+      platform: fakePlatform(),
+      crashReporter: buildTimeCrashReporter,
+      startAdMob: () => Promise.resolve(false),
+      // Analytics never starts at build time.
+      startFirebase: () => new Promise(() => undefined),
+      runApp: resolve,
+      guard: (_onError, body) => {
+        body().catch(reject);
+      },
+    });
+  });
+  const styleCache = createStyleCache();
+  const server = createEmotionServer(styleCache);
+  const markup = renderToString(<AppTree app={app} styleCache={styleCache} onCommitted={() => undefined} />);
+  const chunks = server.extractCriticalToChunks(markup);
+  return { html: chunks.html, styles: server.constructStyleTagsFromChunks(chunks) };
+}

@@ -1,0 +1,3 @@
+import { holdEarlyTaps } from './app/prerender/earlyTaps';
+
+holdEarlyTaps(window);

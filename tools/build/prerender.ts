@@ -1,0 +1,102 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { build, type HtmlTagDescriptor, type Plugin, type ResolvedConfig } from 'vite';
+
+export interface Prerender {
+  /** Module whose `renderFirstScreen()` answers `{ html, styles }` for the page's root and head. */
+  readonly render: string;
+  /** Module run on its own before the app's entry, as the page's first script. */
+  readonly early: string;
+}
+
+interface Rendered {
+  readonly html: string;
+  readonly styles: string;
+}
+
+const ROOT_ELEMENT = '<div id="root"></div>';
+
+/**
+ * Draws the initial screen into the page at build time, so that the browser paints it before any
+ * script has run; the app then hydrates it. The render runs the app's own modules in Node, built
+ * for it with this build's settings (aliases, defines, asset folder), so its addresses match.
+ */
+export function prerender({ render, early }: Prerender): Plugin {
+  let config: ResolvedConfig;
+  let earlyRef = '';
+  return {
+    name: 'prerender',
+    apply: (_, env) => env.command === 'build' && !env.isSsrBuild,
+    configResolved(resolved) {
+      config = resolved;
+    },
+    buildStart() {
+      earlyRef = this.emitFile({ type: 'chunk', id: resolve(config.root, early), name: 'earlyTaps' });
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, { bundle, chunk }) {
+        if (!bundle || !chunk) return html;
+        if (!html.includes(ROOT_ELEMENT)) throw new Error(`The page has no empty ${ROOT_ELEMENT}`);
+        const earlyFile = Object.values(bundle).find(
+          (output) => output.type === 'chunk' && output.isEntry && output.name === 'earlyTaps',
+        )?.fileName;
+        if (!earlyFile || earlyRef === '') throw new Error('The early script was not built');
+        const { html: markup, styles } = await renderInNode(config, render);
+        const tags: HtmlTagDescriptor[] = [
+          {
+            tag: 'script',
+            attrs: { type: 'module', async: true, crossorigin: true, src: config.base + earlyFile },
+            injectTo: 'head',
+          },
+        ];
+        return {
+          html: html
+            .replace(ROOT_ELEMENT, `<div id="root">${markup}</div>`)
+            .replace('</head>', `${styles}\n</head>`),
+          tags,
+        };
+      },
+    },
+  };
+}
+
+async function renderInNode(config: ResolvedConfig, entry: string): Promise<Rendered> {
+  const outDir = await mkdtemp(join(tmpdir(), 'prerender-'));
+  try {
+    await build({
+      configFile: false,
+      root: config.root,
+      mode: config.mode,
+      logLevel: 'warn',
+      envPrefix: config.envPrefix,
+      envDir: config.envDir,
+      define: config.define,
+      resolve: { alias: config.resolve.alias },
+      ssr: { noExternal: true },
+      build: {
+        ssr: entry,
+        outDir,
+        emptyOutDir: true,
+        copyPublicDir: false,
+        assetsDir: config.build.assetsDir,
+        minify: false,
+        rolldownOptions: {
+          output: { entryFileNames: 'render.js' },
+          // Client-component markers mean nothing to a bundle that only renders once.
+          onLog(level, log, handler) {
+            if (log.code !== 'MODULE_LEVEL_DIRECTIVE') handler(level, log);
+          },
+        },
+      },
+    });
+    const module = (await import(pathToFileURL(join(outDir, 'render.js')).href)) as {
+      renderFirstScreen: () => Promise<Rendered>;
+    };
+    return await module.renderFirstScreen();
+  } finally {
+    await rm(outDir, { recursive: true, force: true });
+  }
+}
