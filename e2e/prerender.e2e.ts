@@ -1,0 +1,98 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const visible = (page: Page) => page.locator('.nav-page:not([aria-hidden])');
+/** What the first screen leaves out; held so the hydrated screen is compared on its own. */
+const DEFERRED = ['NavigationDrawer', 'appBarPopups', 'SearchBar', 'SearchResultsView', 'AboutScreen'];
+
+/** Holds back the scripts whose file names start with one of `names` until `release` is called. */
+async function holdScripts(page: Page, names: readonly string[]) {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(new RegExp(`/app/(${names.join('|')})-[\\w-]+\\.js$`), async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+/** The page as the build drew it: the app's entry held back, nothing of it has run. */
+async function prerendered(page: Page) {
+  const release = await holdScripts(page, ['index']);
+  // The entry is a deferred script, which holds back even DOMContentLoaded.
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(visible(page).getByRole('heading', { name: 'START' })).toBeVisible();
+  return release;
+}
+
+const hydrated = (page: Page) =>
+  expect
+    .poll(() =>
+      page
+        .locator('.dashboard-card')
+        .evaluate((card) => Object.keys(card).some((key) => key.startsWith('__reactFiber'))),
+    )
+    .toBe(true);
+
+const cardBoxes = (page: Page) =>
+  page.locator('.dashboard-card, .dashboard-card-image, .dashboard-card-caption').evaluateAll((elements) =>
+    elements.map((element) => {
+      const { x, y, width, height } = element.getBoundingClientRect();
+      return { x, y, width, height };
+    }),
+  );
+
+test('the app takes over the prerendered screen as it is, without a hydration error', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  // Outside services are out of reach here; what counts is what React says.
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource'))
+      errors.push(message.text());
+  });
+  await holdScripts(page, DEFERRED);
+  const release = await prerendered(page);
+  const before = await page.locator('#root').innerHTML();
+  await page.locator('.dashboard-card').evaluate((card: HTMLElement & { mark?: string }) => {
+    card.mark = 'prerendered';
+  });
+  release();
+  await hydrated(page);
+  // Ripples are mounted once the buttons are live; they are no part of the drawn screen.
+  const after = await page.locator('#root').evaluate((root) => {
+    const copy = root.cloneNode(true) as HTMLElement;
+    for (const ripple of copy.querySelectorAll('.MuiTouchRipple-root')) ripple.remove();
+    return copy.innerHTML;
+  });
+  expect(after).toBe(before);
+  expect(
+    await page.locator('.dashboard-card').evaluate((card: HTMLElement & { mark?: string }) => card.mark),
+  ).toBe('prerendered');
+  expect(errors).toEqual([]);
+});
+
+test('a tap on the prerendered screen before the app has started opens the next screen, once', async ({
+  page,
+}) => {
+  const release = await prerendered(page);
+  await visible(page).getByRole('button', { name: 'Dashboard button' }).click();
+  release();
+  await expect(visible(page).getByRole('button', { name: 'Workspace and Setup' })).toBeVisible();
+  await expect(page.locator('.nav-page:not(.nav-page-leave)')).toHaveCount(2);
+});
+
+for (const width of [390, 844]) {
+  test(`the grid is drawn at its final size in the first frame, ${String(width)} wide`, async ({
+    browser,
+  }) => {
+    const context = await browser.newContext({ viewport: { width, height: 844 }, hasTouch: true });
+    const page = await context.newPage();
+    const release = await prerendered(page);
+    const first = await cardBoxes(page);
+    expect(first[0]?.width).toBe(width);
+    release();
+    await hydrated(page);
+    await page.evaluate(() => document.fonts.ready);
+    expect(await cardBoxes(page)).toEqual(first);
+    await context.close();
+  });
+}
