@@ -123,7 +123,7 @@ describe('documentFontLoader', () => {
     const added: unknown[] = [];
     Object.defineProperty(document, 'fonts', {
       configurable: true,
-      value: { add: (f: unknown) => added.push(f) },
+      value: { add: (f: unknown) => added.push(f), [Symbol.iterator]: () => [][Symbol.iterator]() },
     });
     const printed: string[] = [];
 
@@ -145,6 +145,25 @@ describe('documentFontLoader', () => {
     await vi.waitFor(() => {
       expect(printed).toEqual([expect.stringContaining('Lato 700 italic could not be loaded')]);
     });
+  });
+
+  it('starts a face the stylesheet declares instead of declaring it again', () => {
+    const created = vi.fn();
+    vi.stubGlobal('FontFace', created);
+    const declared = [
+      { family: '"Lato"', weight: '700', style: 'italic', load: vi.fn(() => Promise.resolve()) },
+      { family: 'Lato', weight: '700', style: 'normal', load: vi.fn(() => Promise.resolve()) },
+    ];
+    const added: unknown[] = [];
+    Object.defineProperty(document, 'fonts', {
+      configurable: true,
+      value: { add: (f: unknown) => added.push(f), [Symbol.iterator]: () => declared[Symbol.iterator]() },
+    });
+
+    documentFontLoader.load('Lato', { weight: 700, slant: 'normal', url: '/app/lato.woff2' });
+    expect(created).not.toHaveBeenCalled();
+    expect(added).toEqual([]);
+    expect(declared.map((face) => face.load.mock.calls.length)).toEqual([0, 1]);
   });
 });
 
