@@ -35,8 +35,8 @@ declare global {
  * screen as it will be drawn in that frame is complete:
  *
  * 1. a `.nav-page` is visible (laid out, not hidden) and shows text;
- * 2. the pictures in view have arrived and are decoded: its `<img>` elements and its CSS
- *    backgrounds (the app draws the screen's background picture as one);
+ * 2. the pictures in view have arrived: its `<img>` elements are complete and the files of its CSS
+ *    backgrounds have been received (the app draws the screen's background picture as one);
  * 3. every text in view is set in a face that has loaded: a named family must have a loaded face of
  *    that weight and style in `document.fonts`, or the text is drawn in a fallback.
  *
@@ -72,17 +72,12 @@ export function firstScreenProbe(): void {
         page.innerText.trim() !== '',
     );
 
-  // A picture counts once it has decoded or failed; the first look starts the wait.
-  const pictureStates = new Map<unknown, boolean>();
-  const pictureReady = (key: unknown, decode: () => Promise<unknown>) => {
-    const state = pictureStates.get(key);
-    if (state !== undefined) return state;
-    pictureStates.set(key, false);
-    void decode()
-      .catch(() => undefined)
-      .finally(() => pictureStates.set(key, true));
-    return false;
-  };
+  // A picture counts once its file has arrived (or failed): the frame that follows draws it.
+  const arrived = (url: string) =>
+    performance
+      .getEntriesByName(url, 'resource')
+      .some((entry) => entry instanceof PerformanceResourceTiming && entry.responseEnd > 0);
+  const imageReady = (image: HTMLImageElement) => image.complete;
 
   const GENERIC = /^(serif|sans-serif|monospace|cursive|fantasy|system-ui|ui-\w+|emoji|math)$/;
   const weightFits = (face: FontFace, weight: number) => {
@@ -114,12 +109,9 @@ export function firstScreenProbe(): void {
     for (const element of [page, ...page.querySelectorAll('*')]) {
       if (!inView(element)) continue;
       const style = getComputedStyle(element);
-      if (element instanceof HTMLImageElement && !pictureReady(element, () => element.decode()))
-        ready = false;
+      if (element instanceof HTMLImageElement && !imageReady(element)) ready = false;
       for (const match of style.backgroundImage.matchAll(/url\("?([^")]+)"?\)/g)) {
-        const url = match[1] ? new URL(match[1], location.href).href : '';
-        const image = new Image();
-        if (url && !pictureReady(url, () => ((image.src = url), image.decode()))) ready = false;
+        if (match[1] && !arrived(new URL(match[1], location.href).href)) ready = false;
       }
       const ownText = [...element.childNodes].some(
         (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',

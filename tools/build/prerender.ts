@@ -51,6 +51,12 @@ export function prerender({ render, early }: Prerender): Plugin {
             attrs: { type: 'module', async: true, crossorigin: true, src: config.base + earlyFile },
             injectTo: 'head',
           },
+          // A background is found only once the styles are laid out; the screen is not drawn without it.
+          ...picturesOf(markup).map((href): HtmlTagDescriptor => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'image', href, fetchpriority: 'high' },
+            injectTo: 'head',
+          })),
         ];
         return {
           html: html
@@ -61,6 +67,15 @@ export function prerender({ render, early }: Prerender): Plugin {
       },
     },
   };
+}
+
+/** The pictures the markup draws: its images and the backgrounds of its inline styles. */
+export function picturesOf(markup: string): string[] {
+  const images = [...markup.matchAll(/<img\b[^>]*?\ssrc="([^"]+)"/g)].map((match) => match[1]);
+  const backgrounds = [...markup.matchAll(/url\((?:&quot;|")?([^)"&]+)(?:&quot;|")?\)/g)].map(
+    (match) => match[1],
+  );
+  return [...new Set([...images, ...backgrounds])].filter((url): url is string => url !== undefined);
 }
 
 async function renderInNode(config: ResolvedConfig, entry: string): Promise<Rendered> {
