@@ -2,7 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
@@ -208,23 +208,41 @@ async function visibleDocument(page: Page, route: string) {
   await visible(page)
     .and(page.locator(`[data-route="/${route}"]`))
     .waitFor();
-  const frame = await visible(page)
-    .locator('iframe')
-    .elementHandle()
-    .then((element) => element.contentFrame());
+  const element = await visible(page).locator('iframe').elementHandle();
+  // A handle keeps its element, and the element its document, alive: let go of it at once.
+  const frame = await element.contentFrame().finally(() => element.dispose());
   if (!frame) throw new Error(`The page ${route} shows no document`);
   await frame.waitForLoadState('load');
   return frame;
 }
 
+/** The renderer's resident memory with the static page on view: what a screen costs at the least. */
+async function staticMemory(browser: Browser, url: string): Promise<number> {
+  const { context, page } = await freshPage(browser, 1);
+  try {
+    await page.goto(url);
+    await page.evaluate(() => window.__firstScreen);
+    return await rendererRss(browser);
+  } finally {
+    await context.close();
+  }
+}
+
 interface StackMemory {
+  readonly static: number;
   readonly before: number;
   readonly after: number;
   readonly counters: PageCounters;
 }
 
 /** Renderer memory with `pushedPages` custom pages on the stack, each opened by an in-page link. */
-async function stackMemory(browser: Browser, url: string, appRoot: string): Promise<StackMemory> {
+async function stackMemory(
+  browser: Browser,
+  url: string,
+  appRoot: string,
+  staticUrl: string,
+): Promise<StackMemory> {
+  const staticRss = await staticMemory(browser, staticUrl);
   const walk = pageWalk(pageLinks(join(appRoot, 'downloaded_assets')), FIRST_PAGE, pushedPages - 1);
   const { context, page } = await freshPage(browser, 1);
   const cdp = await context.newCDPSession(page);
@@ -245,7 +263,7 @@ async function stackMemory(browser: Browser, url: string, appRoot: string): Prom
     }
     await settle(page);
     const counters = await pageCounters(cdp, () => page.frames().length);
-    return { before, after: await rendererRss(browser), counters };
+    return { static: staticRss, before, after: await rendererRss(browser), counters };
   } finally {
     await context.close();
   }
@@ -291,7 +309,7 @@ async function gzipSizes(urls: readonly string[]) {
 async function main() {
   const executablePath = ensureChromium();
   const given = values.root ?? (values.dist ? 'dist' : undefined);
-  const root = given === undefined ? await build() : join(ROOT, given);
+  const root = given === undefined ? await build() : resolve(ROOT, given);
   const app = await serve(root);
   const baseline = await serve(join(import.meta.dirname, 'static'));
   const browser = await chromium.launch({ executablePath });
@@ -308,7 +326,7 @@ async function main() {
     }
     const taps: number[] = [];
     for (let i = 0; i < Math.ceil(runs / 3); i++) taps.push(...(await tapLatencies(browser, app.url)));
-    const memory = await stackMemory(browser, app.url, root);
+    const memory = await stackMemory(browser, app.url, root, baseline.url);
     const leaks = await pushPopCycles(browser, app.url);
 
     // The last run's list stands for all: the same build asks for the same files every time.

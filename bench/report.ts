@@ -10,7 +10,12 @@ export interface Figures {
   readonly scripts: readonly { readonly path: string; readonly raw: number; readonly gzip: number }[];
   readonly taps: readonly number[];
   readonly pushedPages: number;
-  readonly memory: { readonly before: number; readonly after: number; readonly counters: PageCounters };
+  readonly memory: {
+    readonly static: number;
+    readonly before: number;
+    readonly after: number;
+    readonly counters: PageCounters;
+  };
   readonly cycles: number;
   readonly leaks: { readonly baseline: PageCounters; readonly after: PageCounters };
 }
@@ -80,7 +85,7 @@ function rows(f: Figures): Row[] {
       app:
         `${MB(f.memory.after)} RSS (${MB(f.memory.before)} before; ${MB(perPage)} per page; ` +
         `JS heap ${MB(f.memory.counters.heapBytes)}, ${String(f.memory.counters.documents)} documents)`,
-      beside: '—',
+      beside: `${MB(f.memory.static)} RSS`,
       met: f.memory.after <= 150e6,
     },
     {
