@@ -160,7 +160,11 @@ describe('documentFontLoader', () => {
       value: { add: (f: unknown) => added.push(f), [Symbol.iterator]: () => declared[Symbol.iterator]() },
     });
 
-    documentFontLoader.load('Lato', { weight: 700, slant: 'normal', url: '/app/lato.woff2' });
+    documentFontLoader(() => undefined).load('Lato', {
+      weight: 700,
+      slant: 'normal',
+      url: '/app/lato.woff2',
+    });
     expect(created).not.toHaveBeenCalled();
     expect(added).toEqual([]);
     expect(declared.map((face) => face.load.mock.calls.length)).toEqual([0, 1]);
