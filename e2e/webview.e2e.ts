@@ -38,11 +38,15 @@ async function launched(page: Page): Promise<string[]> {
 }
 
 async function openFromDrawer(page: Page, title: string) {
+  const from = (await visible(page).getAttribute('data-route')) ?? '';
   await visible(page).getByRole('button', { name: 'Open navigation menu' }).click();
   await page
     .locator('.MuiDrawer-root:not(.MuiModal-hidden) .drawer-list')
     .getByText(title, { exact: true })
     .click();
+  // Taps are held off while the page slides in; a click inside its frame cannot tell it should wait.
+  await expect(visible(page)).not.toHaveAttribute('data-route', from);
+  await expect(page.locator('.nav-tap-shield[data-active]')).toHaveCount(0);
 }
 
 let remote: FixtureServer;
