@@ -6,6 +6,7 @@ import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { format, resolveConfig } from 'prettier';
 import { ensureChromium } from '../tools/chromium';
 import { startAppServer } from '../tools/server/appServer';
 import { firstScreenProbe, type FirstScreen, type NextScreen } from './firstScreenProbe';
@@ -350,7 +351,10 @@ async function main() {
       leaks,
     };
     console.log(textReport(figures));
-    await writeFile(join(ROOT, 'docs', 'performance.md'), markdownReport(figures));
+    // Laid out as the format check wants it, so that a fresh run can be committed as it is.
+    const file = join(ROOT, 'docs', 'performance.md');
+    const options = await resolveConfig(file);
+    await writeFile(file, await format(markdownReport(figures), { ...options, filepath: file }));
     console.log('\nWritten to docs/performance.md');
   } finally {
     await browser.close();
