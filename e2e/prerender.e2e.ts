@@ -1,4 +1,10 @@
+import { spawn } from 'node:child_process';
+import { mkdtemp, rm } from 'node:fs/promises';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
+import { startAppServer } from '../tools/server/appServer';
 
 const visible = (page: Page) => page.locator('.nav-page:not([aria-hidden])');
 /** What the first screen leaves out; held so the hydrated screen is compared on its own. */
@@ -41,14 +47,19 @@ const cardBoxes = (page: Page) =>
     }),
   );
 
-test('the app takes over the prerendered screen as it is, without a hydration error', async ({ page }) => {
+/** Errors the page reports; outside services are out of reach here, so their failed loads do not count. */
+function pageErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  // Outside services are out of reach here; what counts is what React says.
   page.on('console', (message) => {
     if (message.type() === 'error' && !message.text().startsWith('Failed to load resource'))
       errors.push(message.text());
   });
+  return errors;
+}
+
+test('the app takes over the prerendered screen as it is, without a hydration error', async ({ page }) => {
+  const errors = pageErrors(page);
   await holdScripts(page, DEFERRED);
   const release = await prerendered(page);
   const before = await page.locator('#root').innerHTML();
@@ -96,3 +107,41 @@ for (const width of [390, 844]) {
     await context.close();
   });
 }
+
+test.describe('a development build', () => {
+  // Only React's development build says when the markup and the first render differ in attributes.
+  let root = '';
+  let close: () => Promise<void> = () => Promise.resolve();
+  let origin = '';
+  test.beforeAll(async () => {
+    test.setTimeout(180_000);
+    root = await mkdtemp(join(tmpdir(), 'e2e-dev-build-'));
+    const args = ['node_modules/vite/bin/vite.js', 'build', '--mode', 'development', '--logLevel', 'error'];
+    const built = spawn(process.execPath, [...args, '--outDir', root, '--emptyOutDir'], {
+      env: { ...process.env, NODE_ENV: 'development' },
+      stdio: 'ignore',
+    });
+    const status = await new Promise<number | null>((resolve) => built.on('close', resolve));
+    if (status !== 0) throw new Error('The development build failed');
+    const server = await startAppServer({ root, port: 0 });
+    origin = `http://127.0.0.1:${String((server.address() as AddressInfo).port)}`;
+    close = () =>
+      new Promise((done) => {
+        server.close(() => done());
+        server.closeAllConnections();
+      });
+  });
+  test.afterAll(async () => {
+    await close();
+    await rm(root, { recursive: true, force: true });
+  });
+
+  test('hydrates the prerendered screen without a warning', async ({ page }) => {
+    const errors = pageErrors(page);
+    await page.goto(origin);
+    await hydrated(page);
+    await visible(page).getByRole('button', { name: 'Dashboard button' }).click();
+    await expect(visible(page).getByRole('button', { name: 'Workspace and Setup' })).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+});
