@@ -29,6 +29,10 @@ const buildTimeCrashReporter: CrashReporter = {
  * services, rendered to markup with the styles it uses. Runs at build time, in Node.
  */
 export async function renderFirstScreen(): Promise<PrerenderedScreen> {
+  // The start-up prints its launch ping, which at build time goes to a stand-in: keep it out of
+  // the build's output.
+  const log = console.log;
+  console.log = () => undefined;
   const app = await new Promise<RunningApp>((resolve, reject) => {
     void startApp({
       content: instanceContent,
@@ -42,6 +46,8 @@ export async function renderFirstScreen(): Promise<PrerenderedScreen> {
         body().catch(reject);
       },
     });
+  }).finally(() => {
+    console.log = log;
   });
   const styleCache = createStyleCache();
   const server = createEmotionServer(styleCache);
