@@ -38,8 +38,8 @@ export async function renderFirstScreen(): Promise<PrerenderedScreen> {
       content: instanceContent,
       platform: fakePlatform(),
       crashReporter: buildTimeCrashReporter,
-      startAdMob: () => Promise.resolve(false),
-      // Analytics never starts at build time.
+      // Neither the ad networks nor analytics start at build time.
+      afterFirstScreen: () => new Promise(() => undefined),
       startFirebase: () => new Promise(() => undefined),
       runApp: resolve,
       guard: (_onError, body) => {
