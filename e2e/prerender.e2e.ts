@@ -58,23 +58,28 @@ function pageErrors(page: Page): string[] {
   return errors;
 }
 
+/**
+ * The root's markup without what changes on its own once the app runs: ripples are mounted once the
+ * buttons are live, and the banner strip follows the ad network's answer.
+ */
+const drawnScreen = (page: Page) =>
+  page.locator('#root').evaluate((root) => {
+    const copy = root.cloneNode(true) as HTMLElement;
+    for (const live of copy.querySelectorAll('.MuiTouchRipple-root, .banner-strip')) live.remove();
+    return copy.innerHTML;
+  });
+
 test('the app takes over the prerendered screen as it is, without a hydration error', async ({ page }) => {
   const errors = pageErrors(page);
   await holdScripts(page, DEFERRED);
   const release = await prerendered(page);
-  const before = await page.locator('#root').innerHTML();
+  const before = await drawnScreen(page);
   await page.locator('.dashboard-card').evaluate((card: HTMLElement & { mark?: string }) => {
     card.mark = 'prerendered';
   });
   release();
   await hydrated(page);
-  // Ripples are mounted once the buttons are live; they are no part of the drawn screen.
-  const after = await page.locator('#root').evaluate((root) => {
-    const copy = root.cloneNode(true) as HTMLElement;
-    for (const ripple of copy.querySelectorAll('.MuiTouchRipple-root')) ripple.remove();
-    return copy.innerHTML;
-  });
-  expect(after).toBe(before);
+  expect(await drawnScreen(page)).toBe(before);
   expect(
     await page.locator('.dashboard-card').evaluate((card: HTMLElement & { mark?: string }) => card.mark),
   ).toBe('prerendered');
