@@ -1,6 +1,7 @@
 /**
  * Draws every picture the instance names (cards, backgrounds, drawer header) as SVG and writes it
- * under public/ as a palette PNG. Deterministic: the same sources give the same bytes.
+ * under public/ as a palette PNG, then the phone app's logo and, from it, the native projects'
+ * icons and splash screens. Deterministic: the same sources give the same bytes.
  *
  *   npm run pictures            all pictures
  *   npm run pictures -- <text>  only those whose path or title contains <text>
@@ -8,6 +9,8 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { PICTURES } from '@/config/instance/pictures';
+import { generateNativeIcons, LOGO_SOURCE } from '../native/generateNativeIcons';
+import { appLogoSvg } from './pictures/appLogo';
 import { installShippedFonts } from './pictures/fonts';
 import { pictureSvg } from './pictures/pictureSvg';
 
@@ -46,6 +49,17 @@ for (const picture of chosen) {
   const budget = picture.kind === 'background' ? BUDGET.background : BUDGET.card;
   if (png.length > budget) overBudget.push(`${picture.path} (${String(png.length)} bytes)`);
   console.log(`${String(png.length).padStart(7)}  ${picture.kind.padEnd(13)} ${picture.title}`);
+}
+if (!filter || 'logo'.includes(filter)) {
+  const logo = await sharp(Buffer.from(appLogoSvg(1024)))
+    .png({ compressionLevel: 9 })
+    .toBuffer();
+  if (!readOrNothing(LOGO_SOURCE)?.equals(logo)) {
+    mkdirSync(dirname(LOGO_SOURCE), { recursive: true });
+    writeFileSync(LOGO_SOURCE, logo);
+  }
+  generateNativeIcons('.');
+  console.log(`${String(logo.length).padStart(7)}  logo          native icons and splash screens`);
 }
 console.log(
   `${String(chosen.length)} pictures, ${String(Math.round(total / 1024))} KiB, ${String(changed)} rewritten`,
