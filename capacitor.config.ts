@@ -1,9 +1,7 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 import { COLOUR_SCHEME } from './src/config/instance/appThemeRow';
 import { IDENTITY_ROW } from './src/config/instance/identityRow';
-
-/** 0xAARRGGBB as #RRGGBB: the native side draws these opaque. */
-const opaque = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+import { opaqueHex } from './tools/native/opaqueHex';
 
 // The release configuration: the app loads only its packaged build, over the platform's own scheme.
 const config: CapacitorConfig = {
@@ -11,11 +9,7 @@ const config: CapacitorConfig = {
   appName: IDENTITY_ROW.appName,
   webDir: 'dist',
   // What shows before the first screen paints: the page background of the theme.
-  backgroundColor: opaque(COLOUR_SCHEME.background),
-  ios: {
-    // The first screen's app bar pads itself below the status bar.
-    contentInset: 'never',
-  },
+  backgroundColor: opaqueHex(COLOUR_SCHEME.background),
   plugins: {
     // DARK means light icons, over the dark app bar that reaches under the status bar.
     SystemBars: { style: 'DARK' },

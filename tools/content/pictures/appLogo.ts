@@ -3,12 +3,8 @@
  * app's headphones tile, in the colours of the app theme.
  */
 import { APP_THEME_ROW, COLOUR_SCHEME } from '@/config/instance/appThemeRow';
+import { opaqueHex } from '../../native/opaqueHex';
 import { el, group, line, rect } from './svg';
-
-/** 0xAARRGGBB as an opaque #rrggbb. */
-export function opaqueHex(argb: number): string {
-  return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
-}
 
 export const LOGO_COLOURS = {
   tile: opaqueHex(APP_THEME_ROW.appBar.background),

@@ -1,0 +1,50 @@
+/**
+ * Edits of the committed native files that `npm run native:sync` keeps in step with the settings
+ * and the app's identity. Each edit replaces one value in place and changes nothing else, so a sync
+ * with unchanged settings leaves the files as they are.
+ */
+
+function escapeXml(text: string): string {
+  return text.replace(/[&<>"]/g, (c) => `&#${String(c.charCodeAt(0))};`);
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/** Sets `<key>` to a string in the top dictionary of a property list, adding the pair when missing. */
+export function withPlistString(plist: string, key: string, value: string): string {
+  const entry = new RegExp(`(<key>${escapeRegExp(key)}</key>\\s*)<string>[^<]*</string>`);
+  const string = `<string>${escapeXml(value)}</string>`;
+  if (entry.test(plist)) return plist.replace(entry, (_, head: string) => `${head}${string}`);
+  const end = plist.lastIndexOf('</dict>');
+  if (end < 0) throw new Error('Not a property list: no top dictionary');
+  return `${plist.slice(0, end)}\t<key>${escapeXml(key)}</key>\n\t${string}\n${plist.slice(end)}`;
+}
+
+/** Sets an application meta-data value in an Android manifest, adding the element when missing. */
+export function withManifestMetaData(manifest: string, name: string, value: string): string {
+  const element = new RegExp(
+    `<meta-data\\s+android:name="${escapeRegExp(name)}"\\s+android:value="[^"]*"\\s*/>`,
+  );
+  const wanted = `<meta-data android:name="${escapeXml(name)}" android:value="${escapeXml(value)}" />`;
+  if (element.test(manifest)) return manifest.replace(element, () => wanted);
+  const end = manifest.lastIndexOf('</application>');
+  if (end < 0) throw new Error('Not an app manifest: no application element');
+  return `${manifest.slice(0, end)}    ${wanted}\n    ${manifest.slice(end)}`;
+}
+
+/** Sets every `NAME = value;` line of an Xcode project (each build configuration has one). */
+export function withXcodeBuildSetting(project: string, name: string, value: string): string {
+  return project.replace(
+    new RegExp(`(\\b${escapeRegExp(name)} = )[^;]*;`, 'g'),
+    (_, head: string) => `${head}${value};`,
+  );
+}
+
+/** Sets the version code and name in an app module's Gradle file. */
+export function withGradleVersion(gradle: string, code: number, name: string): string {
+  return gradle
+    .replace(/\bversionCode \d+/, `versionCode ${String(code)}`)
+    .replace(/\bversionName "[^"]*"/, `versionName ${JSON.stringify(name)}`);
+}
