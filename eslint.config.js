@@ -44,6 +44,10 @@ export default tseslint.config(
       'src/config/generated',
       '.scratch',
       'dist-*',
+      // The native projects (generated, with the web build copied in) and the CLI's own Node.
+      'android',
+      'ios',
+      '.native-node',
     ],
   },
   js.configs.recommended,

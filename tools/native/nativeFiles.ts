@@ -48,3 +48,26 @@ export function withGradleVersion(gradle: string, code: number, name: string): s
     .replace(/\bversionCode \d+/, `versionCode ${String(code)}`)
     .replace(/\bversionName "[^"]*"/, `versionName ${JSON.stringify(name)}`);
 }
+
+function unescapeXml(text: string): string {
+  return text
+    .replace(/&#(\d+);/g, (_, code: string) => String.fromCharCode(Number(code)))
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&quot;/g, '"')
+    .replace(/&amp;/g, '&');
+}
+
+/** The string value of `<key>` in a property list, or undefined. */
+export function readPlistString(plist: string, key: string): string | undefined {
+  const match = new RegExp(`<key>${escapeRegExp(key)}</key>\\s*<string>([^<]*)</string>`).exec(plist);
+  return match?.[1] === undefined ? undefined : unescapeXml(match[1]);
+}
+
+/** The value of an application meta-data element of an Android manifest, or undefined. */
+export function readManifestMetaData(manifest: string, name: string): string | undefined {
+  const match = new RegExp(
+    `<meta-data\\s+android:name="${escapeRegExp(name)}"\\s+android:value="([^"]*)"`,
+  ).exec(manifest);
+  return match?.[1] === undefined ? undefined : unescapeXml(match[1]);
+}
