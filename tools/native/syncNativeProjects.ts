@@ -1,7 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { APP_THEME_ROW } from '@/config/instance/appThemeRow';
+import { APP_THEME_ROW, COLOUR_SCHEME } from '@/config/instance/appThemeRow';
 import { IDENTITY_ROW } from '@/config/instance/identityRow';
 import { runCapacitor } from './capacitorCli';
 import {
@@ -50,6 +50,7 @@ export function applyNativeSettings(root: string, settings: NativeSettings): voi
         '<!-- Written by npm run native:sync from the app theme. -->',
         '<resources>',
         `    <color name="app_bar">${opaqueHex(APP_THEME_ROW.appBar.background)}</color>`,
+        `    <color name="page_background">${opaqueHex(COLOUR_SCHEME.background)}</color>`,
         '</resources>',
         '',
       ].join('\n'),
