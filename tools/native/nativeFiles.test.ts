@@ -80,6 +80,16 @@ describe('manifest meta-data', () => {
     expect(readManifestMetaData(again, 'android.support.FILE_PROVIDER_PATHS')).toBeUndefined();
   });
 
+  it('changes only the value of an element the icon generator spread over lines', () => {
+    const spread = MANIFEST.replace(
+      '    </application>',
+      `        <meta-data\n            android:name="${KEY}"\n            android:value="ca-app-pub-1~2"\n        />\n    </application>`,
+    );
+    expect(withManifestMetaData(spread, KEY, 'ca-app-pub-3~4')).toBe(
+      spread.replace('ca-app-pub-1~2', 'ca-app-pub-3~4'),
+    );
+  });
+
   it('keeps a quote in a value from ending the attribute', () => {
     const manifest = withManifestMetaData(MANIFEST, KEY, 'a" android:exported="true');
     expect(manifest).not.toContain('android:exported="true"');

@@ -22,16 +22,19 @@ export function withPlistString(plist: string, key: string, value: string): stri
   return `${plist.slice(0, end)}\t<key>${escapeXml(key)}</key>\n\t${string}\n${plist.slice(end)}`;
 }
 
-/** Sets an application meta-data value in an Android manifest, adding the element when missing. */
+/**
+ * Sets an application meta-data value in an Android manifest, adding the element when missing. Only
+ * the value changes in an existing element, whatever its line breaks (the icon generator reformats
+ * the manifest).
+ */
 export function withManifestMetaData(manifest: string, name: string, value: string): string {
-  const element = new RegExp(
-    `<meta-data\\s+android:name="${escapeRegExp(name)}"\\s+android:value="[^"]*"\\s*/>`,
-  );
-  const wanted = `<meta-data android:name="${escapeXml(name)}" android:value="${escapeXml(value)}" />`;
-  if (element.test(manifest)) return manifest.replace(element, () => wanted);
+  const element = new RegExp(`(<meta-data\\s+android:name="${escapeRegExp(name)}"\\s+android:value=")[^"]*"`);
+  if (element.test(manifest))
+    return manifest.replace(element, (_, head: string) => `${head}${escapeXml(value)}"`);
   const end = manifest.lastIndexOf('</application>');
   if (end < 0) throw new Error('Not an app manifest: no application element');
-  return `${manifest.slice(0, end)}    ${wanted}\n    ${manifest.slice(end)}`;
+  const added = `<meta-data android:name="${escapeXml(name)}" android:value="${escapeXml(value)}" />`;
+  return `${manifest.slice(0, end)}    ${added}\n    ${manifest.slice(end)}`;
 }
 
 /** Sets every `NAME = value;` line of an Xcode project (each build configuration has one). */
