@@ -53,7 +53,8 @@ function webBuildProblems(tree: NativeTree, target: string): string[] {
       !copied.has(file) ||
       !sameBytes(tree.readBytes(`${WEB_DIR}/${file}`), tree.readBytes(`${target}/${file}`)),
   );
-  const extra = [...copied].filter((file) => !built.includes(file) && !CORDOVA_FILES.has(file));
+  const builtNames = new Set(built);
+  const extra = [...copied].filter((file) => !builtNames.has(file) && !CORDOVA_FILES.has(file));
   return [
     ...(stale.length > 0
       ? [`${target}: ${String(stale.length)} files differ from the web build, e.g. ${stale[0] ?? ''}`]
