@@ -1,6 +1,7 @@
 import { capacitorBackButton } from './backButton/capacitorBackButton';
 import { browserClock } from './clock/Clock';
 import { capacitorDeviceInfo } from './device/capacitorDeviceInfo';
+import { capacitorHttpClient } from './http/capacitorHttpClient';
 import { fetchHttpClient } from './http/fetchHttpClient';
 import { capacitorLauncher } from './launcher/capacitorLauncher';
 import { capacitorLifecycle } from './lifecycle/capacitorLifecycle';
@@ -29,7 +30,8 @@ export function capacitorPlatform(): PlatformServices {
     tracking: os === 'ios' ? capacitorTracking : unsupportedTracking,
     usageAnalytics: phone ? capacitorUsageAnalytics : webUsageAnalytics,
     clock: browserClock,
-    http: fetchHttpClient,
+    // Native requests need no CORS answer from the service; browsers keep fetch.
+    http: phone ? capacitorHttpClient() : fetchHttpClient,
     tickWorker: spawnBrowserTickWorker,
   };
 }
