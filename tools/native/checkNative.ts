@@ -5,29 +5,27 @@
  */
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
-import { nativeProblems, type NativeTree, type PluginPackage } from './nativeProblems';
+import {
+  nativeProblems,
+  pluginNameProblems,
+  type NativeTree,
+  type PluginCall,
+  type PluginPackage,
+} from './nativeProblems';
 import { readNativeSettings } from './nativeSettings';
+import { registeredPluginNames } from './pluginNames';
 import { hasAndroid, hasIos, syncNativeProjects } from './syncNativeProjects';
 
 const root = process.cwd();
 
 interface Manifest {
+  readonly module?: string;
   readonly dependencies?: Record<string, string>;
   readonly devDependencies?: Record<string, string>;
   readonly capacitor?: { readonly android?: unknown; readonly ios?: unknown };
 }
 
 const readJson = (path: string) => JSON.parse(readFileSync(join(root, path), 'utf8')) as Manifest;
-
-/** The dependencies that carry native plugin code, as Capacitor's CLI finds them. */
-function pluginPackages(): PluginPackage[] {
-  const manifest = readJson('package.json');
-  const names = [...Object.keys(manifest.dependencies ?? {}), ...Object.keys(manifest.devDependencies ?? {})];
-  return names.flatMap((name) => {
-    const native = readJson(join('node_modules', name, 'package.json')).capacitor;
-    return native ? [{ name, android: native.android !== undefined, ios: native.ios !== undefined }] : [];
-  });
-}
 
 const tree: NativeTree = {
   exists: (path) => existsSync(join(root, path)),
@@ -39,6 +37,36 @@ const tree: NativeTree = {
       .map((entry) => relative(join(root, folder), join(entry.parentPath, entry.name)).split(sep).join('/')),
 };
 
+/** The dependencies that carry native plugin code, as Capacitor's CLI finds them. */
+function pluginPackages(): PluginPackage[] {
+  const manifest = readJson('package.json');
+  const names = [...Object.keys(manifest.dependencies ?? {}), ...Object.keys(manifest.devDependencies ?? {})];
+  return names.flatMap((name) => {
+    const native = readJson(join('node_modules', name, 'package.json')).capacitor;
+    return native ? [{ name, android: native.android !== undefined, ios: native.ios !== undefined }] : [];
+  });
+}
+
+/** The names under which the installed plugins register themselves in their own JavaScript. */
+function installedPluginNames(plugins: readonly PluginPackage[]): Set<string> {
+  return new Set(
+    plugins.flatMap((plugin) => {
+      const entry = readJson(join('node_modules', plugin.name, 'package.json')).module ?? 'dist/esm/index.js';
+      const source = readFileSync(join(root, 'node_modules', plugin.name, entry), 'utf8');
+      return registeredPluginNames(source.replaceAll('"', "'")).filter((name) => name !== undefined);
+    }),
+  );
+}
+
+function pluginCallsOfApp(): PluginCall[] {
+  return tree
+    .listFiles('src')
+    .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file))
+    .flatMap((file) =>
+      registeredPluginNames(tree.readText(`src/${file}`)).map((name) => ({ file: `src/${file}`, name })),
+    );
+}
+
 if (!hasAndroid(root) && !hasIos(root)) {
   console.log('No native project: nothing to check');
   process.exit(0);
@@ -46,7 +74,11 @@ if (!hasAndroid(root) && !hasIos(root)) {
 try {
   const settings = readNativeSettings(process.env);
   syncNativeProjects(root, settings);
-  const problems = nativeProblems(tree, settings, pluginPackages());
+  const plugins = pluginPackages();
+  const problems = [
+    ...nativeProblems(tree, settings, plugins),
+    ...pluginNameProblems(pluginCallsOfApp(), installedPluginNames(plugins), tree.readText('README.md')),
+  ];
   if (problems.length > 0) {
     console.error(`Native projects: ${String(problems.length)} problems\n  ${problems.join('\n  ')}`);
     process.exit(1);

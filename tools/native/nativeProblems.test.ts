@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { IDENTITY_ROW } from '@/config/instance/identityRow';
-import { nativeProblems, pngSize, type NativeTree, type PluginPackage } from './nativeProblems';
+import {
+  nativeProblems,
+  pluginNameProblems,
+  pngSize,
+  type NativeTree,
+  type PluginPackage,
+} from './nativeProblems';
 import { NATIVE_SETTING_DEFAULTS as SETTINGS } from './nativeSettings';
 
 /** Just a PNG header: the check reads no further. */
@@ -196,5 +202,28 @@ describe('native project check', () => {
   it('reads a PNG size from its header only', () => {
     expect(pngSize(png(432))).toEqual({ width: 432, height: 432 });
     expect(pngSize(new TextEncoder().encode('GIF89a, twenty-four bytes'))).toBeUndefined();
+  });
+});
+
+describe('plugins the code calls by name', () => {
+  const readme = 'The app calls a native plugin registered as `UsageAnalytics`.';
+
+  it.each<[string, string | undefined, string[]]>([
+    ['an installed plugin', 'AdMob', []],
+    ['a plugin the README gives a contract for', 'UsageAnalytics', []],
+    [
+      'neither',
+      'TrackingTransparency',
+      [
+        'src/a.ts: calls the native plugin "TrackingTransparency", which no installed package provides and the README does not describe',
+      ],
+    ],
+    [
+      'a name the check cannot read',
+      undefined,
+      ['src/a.ts: registers a native plugin under a name the check cannot read'],
+    ],
+  ])('%s', (_, name, problems) => {
+    expect(pluginNameProblems([{ file: 'src/a.ts', name }], new Set(['AdMob']), readme)).toEqual(problems);
   });
 });

@@ -7,6 +7,7 @@
 import { IDENTITY_ROW } from '@/config/instance/identityRow';
 import { readManifestMetaData, readPlistString } from './nativeFiles';
 import type { NativeSettings } from './nativeSettings';
+import { documentsPlugin } from './pluginNames';
 import { ADMOB_MANIFEST_KEY, NATIVE_FILES } from './syncNativeProjects';
 
 export interface NativeTree {
@@ -216,4 +217,28 @@ export function nativeProblems(
     );
   }
   return problems;
+}
+
+/** A `registerPlugin` call in the app's code: the file, and the name when it can be read. */
+export interface PluginCall {
+  readonly file: string;
+  readonly name: string | undefined;
+}
+
+/**
+ * Every plugin the code calls by name must come from an installed package, or be one the README
+ * gives a contract for (a plugin that has to be written for the app; the app copes without it).
+ */
+export function pluginNameProblems(
+  calls: readonly PluginCall[],
+  installed: ReadonlySet<string>,
+  readme: string,
+): string[] {
+  return calls.flatMap(({ file, name }) => {
+    if (name === undefined) return [`${file}: registers a native plugin under a name the check cannot read`];
+    if (installed.has(name) || documentsPlugin(readme, name)) return [];
+    return [
+      `${file}: calls the native plugin "${name}", which no installed package provides and the README does not describe`,
+    ];
+  });
 }
