@@ -21,6 +21,8 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     trace: 'retain-on-failure',
+    // Page routing does not see what a service worker answers; the offline tests allow it.
+    serviceWorkers: 'block',
   },
   webServer: {
     command: `node --import tsx tools/serve.ts --port ${port} --root ${process.env.E2E_DIST ?? 'dist'}`,

@@ -1,14 +1,19 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import { WEB_APP_ROW } from './src/config/instance/webAppRow.ts';
+import { instancePage } from './tools/build/instancePage.ts';
 import { pagePreloads } from './tools/build/pagePreloads.ts';
 import { prerender } from './tools/build/prerender.ts';
 import { sentryBuildFlags } from './tools/build/sentryBuildFlags.ts';
+import { thirdPartyNotices } from './tools/build/thirdPartyNotices.ts';
 
 export default defineConfig({
   plugins: [
     react(),
     sentryBuildFlags(),
+    instancePage({ title: WEB_APP_ROW.name, lang: WEB_APP_ROW.lang, themeColour: WEB_APP_ROW.themeColour }),
     prerender({ render: 'src/app/prerender/renderFirstScreen.tsx', early: 'src/earlyTaps.ts' }),
     pagePreloads({
       // Crash reporting starts before the app does.
@@ -21,6 +26,37 @@ export default defineConfig({
         'fa-solid-900.woff2',
       ],
     }),
+    VitePWA({
+      // Registered by the app itself, which knows whether it runs in a phone shell.
+      injectRegister: false,
+      // The icons are precached with everything else.
+      includeManifestIcons: false,
+      manifest: {
+        name: WEB_APP_ROW.name,
+        short_name: WEB_APP_ROW.shortName,
+        description: WEB_APP_ROW.description,
+        lang: WEB_APP_ROW.lang,
+        theme_color: WEB_APP_ROW.themeColour,
+        background_color: WEB_APP_ROW.backgroundColour,
+        display: 'standalone',
+        icons: WEB_APP_ROW.icons.map((icon) => ({
+          src: icon.path,
+          sizes: `${icon.size}x${icon.size}`,
+          type: 'image/png',
+          purpose: icon.purpose,
+        })),
+      },
+      workbox: {
+        // Everything the app ships, so that every screen and page opens offline after one visit.
+        globPatterns: ['**/*.{js,css,html,png,jpg,svg,woff2,webmanifest,md}'],
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        navigateFallback: 'index.html',
+        // Only addresses of screens open the app; a missing document or picture stays missing, so
+        // the web view can still tell a page that does not exist.
+        navigateFallbackDenylist: [/\/[^/?]*\.[^/?]*(\?.*)?$/],
+      },
+    }),
+    thirdPartyNotices(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // "assets/" belongs to the packaged error pages, so the bundle goes elsewhere.

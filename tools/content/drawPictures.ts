@@ -1,7 +1,8 @@
 /**
  * Draws every picture the instance names (cards, backgrounds, drawer header) as SVG and writes it
- * under public/ as a palette PNG, then the phone app's logo and, from it, the native projects'
- * icons and splash screens. Deterministic: the same sources give the same bytes.
+ * under public/ as a palette PNG, then the installed app's icons from the favicon, then the phone
+ * app's logo and, from it, the native projects' icons and splash screens. Deterministic: the same
+ * sources give the same bytes.
  *
  *   npm run pictures            all pictures
  *   npm run pictures -- <text>  only those whose path or title contains <text>
@@ -11,6 +12,8 @@ import { dirname, join } from 'node:path';
 import { PICTURES } from '@/config/instance/pictures';
 import { generateNativeIcons, LOGO_SOURCE } from '../native/generateNativeIcons';
 import { appLogoSvg } from './pictures/appLogo';
+import { WEB_APP_ROW } from '@/config/instance/webAppRow';
+import { appIconSvg } from './pictures/appIcon';
 import { installShippedFonts } from './pictures/fonts';
 import { pictureSvg } from './pictures/pictureSvg';
 
@@ -49,6 +52,18 @@ for (const picture of chosen) {
   const budget = picture.kind === 'background' ? BUDGET.background : BUDGET.card;
   if (png.length > budget) overBudget.push(`${picture.path} (${String(png.length)} bytes)`);
   console.log(`${String(png.length).padStart(7)}  ${picture.kind.padEnd(13)} ${picture.title}`);
+}
+
+const favicon = readFileSync(join('public', WEB_APP_ROW.iconSource), 'utf8');
+for (const icon of filter ? [] : WEB_APP_ROW.icons) {
+  const png = await render(appIconSvg(favicon, icon.size, icon.purpose === 'maskable'));
+  const file = join('public', icon.path);
+  if (!readOrNothing(file)?.equals(png)) {
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, png);
+    changed += 1;
+  }
+  console.log(`${String(png.length).padStart(7)}  icon          ${icon.path}`);
 }
 if (!filter || 'logo'.includes(filter)) {
   const logo = await sharp(Buffer.from(appLogoSvg(1024)))

@@ -9,16 +9,25 @@ export interface AppServerOptions {
   readonly root: string;
   readonly port: number;
   readonly routes?: readonly RouteHandler[];
+  /** The sub-path the build was made for (Vite's `base`); addresses outside it are 404s. */
+  readonly base?: string;
 }
 
 /** The production build, served on 127.0.0.1 only, with optional development routes in front. */
 export async function startAppServer(options: AppServerOptions): Promise<Server> {
   const root = resolve(options.root);
+  const base = options.base ?? '/';
   const server = createServer((req, res) => {
     void (async () => {
       for (const route of options.routes ?? []) {
         if (await route(req, res)) return;
       }
+      const url = req.url ?? '/';
+      if (!url.startsWith(base)) {
+        res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Not found');
+        return;
+      }
+      req.url = url.slice(base.length - 1);
       await serveStatic(root, req, res);
     })().catch((error: unknown) => {
       console.error(error);

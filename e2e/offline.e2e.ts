@@ -1,0 +1,190 @@
+import { readdir, readFile } from 'node:fs/promises';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { join, relative, resolve } from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+import { startAppServer, type RouteHandler } from '../tools/server/appServer';
+
+test.use({ serviceWorkers: 'allow' });
+
+const dist = resolve(process.env.E2E_DIST ?? 'dist');
+const visible = (page: Page) => page.locator('.nav-page:not([aria-hidden])');
+const frame = (page: Page) => visible(page).frameLocator('iframe.webview-frame:not(.webview-frame-pending)');
+const HISTORY_PAGE = '/custompage_1677419714_efa1acaaf3';
+
+/** A server of its own per test, so that cutting the network can mean stopping it. */
+async function ownServer(
+  routes: RouteHandler[] = [],
+): Promise<{ origin: string; stop: () => Promise<void> }> {
+  const server: Server = await startAppServer({ root: dist, port: 0, routes });
+  return {
+    origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    stop: () =>
+      new Promise((done) => {
+        server.closeAllConnections();
+        server.close(() => done());
+      }),
+  };
+}
+
+async function filesOf(dir: string): Promise<string[]> {
+  const entries = await readdir(dir, { recursive: true, withFileTypes: true });
+  return entries
+    .filter((entry) => entry.isFile())
+    .map((entry) => relative(dir, join(entry.parentPath, entry.name)).split('\\').join('/'));
+}
+
+/** Waits until the worker has finished precaching and is the active one. */
+async function offlineReady(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    const worker = registration.active;
+    if (worker && worker.state !== 'activated') {
+      await new Promise<void>((done) => {
+        worker.addEventListener('statechange', () => worker.state === 'activated' && done());
+      });
+    }
+  });
+}
+
+/** The card pictures in view have loaded (those further down load lazily). */
+async function picturesLoaded(page: Page) {
+  await expect
+    .poll(() =>
+      visible(page)
+        .locator('img')
+        .evaluateAll((images: HTMLImageElement[]) => {
+          const inView = images.filter((image) => image.getBoundingClientRect().top < window.innerHeight);
+          return inView.length > 0 && inView.every((image) => image.complete && image.naturalWidth > 0);
+        }),
+    )
+    .toBe(true);
+}
+
+test('after one visit, the app and every file of the build are there with the network cut', async ({
+  page,
+  context,
+}) => {
+  const server = await ownServer();
+  await page.goto(`${server.origin}/`);
+  await expect(visible(page).getByRole('heading', { name: 'START' })).toBeVisible();
+  await offlineReady(page);
+  await server.stop();
+  await context.setOffline(true);
+
+  await page.reload();
+  await expect(visible(page).getByRole('heading', { name: 'START' })).toBeVisible();
+
+  // The worker's own scripts are kept by the browser, not by the worker.
+  const files = (await filesOf(dist)).filter((path) => !/^(sw|workbox-[\w-]+)\.js$/.test(path));
+  const failed = await page.evaluate(async (paths) => {
+    const answers = await Promise.all(
+      paths.map(async (path) => {
+        try {
+          return (await fetch(`/${path}`)).ok ? undefined : path;
+        } catch {
+          return path;
+        }
+      }),
+    );
+    return answers.filter((path) => path !== undefined);
+  }, files);
+  expect(failed).toEqual([]);
+
+  // Screen by screen: a section's cards, a page's document with its pictures, About.
+  await visible(page).getByRole('button', { name: 'Dashboard button' }).click();
+  await picturesLoaded(page);
+  await visible(page).getByRole('button', { name: 'IntroBrevik Podcast' }).click();
+  await picturesLoaded(page);
+  await visible(page).getByRole('button', { name: 'History Brevikk Podce' }).click();
+  await expect(visible(page)).toHaveAttribute('data-route', HISTORY_PAGE);
+  await expect(frame(page).getByRole('heading', { name: 'History Brevikk Podce', level: 1 })).toBeVisible();
+  await expect
+    .poll(() =>
+      frame(page)
+        .locator('img')
+        .evaluateAll((images: HTMLImageElement[]) => images.every((image) => image.naturalWidth > 0)),
+    )
+    .toBe(true);
+
+  // A shared address of a screen opens the app, as it does online.
+  await page.goto(`${server.origin}${HISTORY_PAGE}`);
+  await expect(visible(page).getByRole('heading', { name: 'START' })).toBeVisible();
+  await visible(page).getByRole('button', { name: 'About' }).click();
+  await expect(visible(page)).toHaveAttribute('data-route', '/about');
+});
+
+test('a new version waits for the next start; the running tab keeps the files it started with', async ({
+  context,
+}) => {
+  // The second version renames the About screen's chunk and marks its start page.
+  const [oldChunk] = (await readdir(join(dist, 'app'))).filter((name) => /^AboutScreen-.*\.js$/.test(name));
+  if (!oldChunk) throw new Error('no About chunk in the build');
+  const newChunk = oldChunk.replace('AboutScreen-', 'AboutScreen-next');
+  let version = 1;
+  const secondVersion: RouteHandler = async (req, res) => {
+    if (version === 1) return false;
+    const path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
+    if (path === `/app/${oldChunk}`) {
+      res.writeHead(404).end();
+      return true;
+    }
+    if (path === `/app/${newChunk}`) {
+      res
+        .writeHead(200, { 'content-type': 'text/javascript' })
+        .end(await readFile(join(dist, 'app', oldChunk)));
+      return true;
+    }
+    if (path === '/sw.js') {
+      const worker = (await readFile(join(dist, 'sw.js'), 'utf8'))
+        .replace(oldChunk, newChunk)
+        .replace(/(url:"index\.html",revision:")[^"]+/, '$1next');
+      res.writeHead(200, { 'content-type': 'text/javascript', 'cache-control': 'no-cache' }).end(worker);
+      return true;
+    }
+    if (path === '/index.html' || path === '/') {
+      const html = (await readFile(join(dist, 'index.html'), 'utf8')).replace(
+        '<head>',
+        '<head><meta name="app-build" content="next">',
+      );
+      res.writeHead(200, { 'content-type': 'text/html', 'cache-control': 'no-cache' }).end(html);
+      return true;
+    }
+    return false;
+  };
+  const server = await ownServer([secondVersion]);
+  const page = await context.newPage();
+  await page.goto(`${server.origin}/`);
+  await offlineReady(page);
+  await page.reload();
+  await expect(visible(page).getByRole('heading', { name: 'START' })).toBeVisible();
+
+  version = 2;
+  await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    await registration.update();
+    const installing = registration.installing;
+    if (installing && !registration.waiting) {
+      await new Promise<void>((done) => {
+        installing.addEventListener('statechange', () => installing.state === 'installed' && done());
+      });
+    }
+  });
+  expect(await page.evaluate(async () => (await navigator.serviceWorker.ready).waiting !== null)).toBe(true);
+
+  // The running tab still has the first version's chunk, and still browses.
+  expect(await page.evaluate(async (chunk) => (await fetch(`/app/${chunk}`)).status, oldChunk)).toBe(200);
+  await visible(page).getByRole('button', { name: 'About' }).click();
+  await expect(visible(page)).toHaveAttribute('data-route', '/about');
+  await expect(page.locator('meta[name="app-build"]')).toHaveCount(0);
+
+  // Once every tab of the first version has closed, the next start is the new version.
+  await page.close();
+  const next = await context.newPage();
+  await expect(async () => {
+    await next.goto(`${server.origin}/`);
+    await expect(next.locator('meta[name="app-build"]')).toHaveCount(1, { timeout: 1000 });
+  }).toPass();
+  await expect(visible(next).getByRole('heading', { name: 'START' })).toBeVisible();
+  await server.stop();
+});
