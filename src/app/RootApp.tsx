@@ -46,7 +46,7 @@ export function RootApp({ app }: { app: RunningApp }) {
 
   useEffect(() => {
     document.title = config.appName;
-    document.documentElement.lang = locale.locales[0] ?? 'en-US';
+    // The page's lang stays the content's (written by the build); only the layout follows the locale.
     document.documentElement.dir = locale.direction;
   }, [config.appName, locale]);
 

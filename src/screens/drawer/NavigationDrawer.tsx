@@ -1,6 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import useMediaQuery from '@mui/material/useMediaQuery';
 import { useEffect, useRef } from 'react';
 import type { ActivityConfig } from '@/config/ActivityConfig';
 import type { DrawerConfig, DrawerDivider } from '@/config/DrawerConfig';
@@ -29,6 +30,7 @@ export function NavigationDrawer({ config, open, onOpen, onClose }: NavigationDr
   const navigator = useNavigator();
   const navigation = useNavigationService();
   const list = useRef<HTMLDivElement>(null);
+  const reducedMotion = useMediaQuery('(prefers-reduced-motion: reduce)');
   const scheme = theme.app.colourScheme;
   const onBackground = scheme.onBackground & 0xffffff;
   const dividerColour = argbToCss(((0x3d << 24) | onBackground) >>> 0);
@@ -62,6 +64,8 @@ export function NavigationDrawer({ config, open, onOpen, onClose }: NavigationDr
       onClose={onClose}
       swipeAreaWidth={24}
       disableBackdropTransition
+      // Asked for less motion, the drawer appears in place instead of sliding in.
+      transitionDuration={reducedMotion ? 0 : undefined}
       slotProps={{
         paper: {
           className: 'drawer-paper',
@@ -99,22 +103,18 @@ export function NavigationDrawer({ config, open, onOpen, onClose }: NavigationDr
       >
         {config.entries.map((entry, index) =>
           entry.kind === 'DrawerItem' ? (
-            <ButtonBase
-              key={index}
-              role="listitem"
-              className="drawer-row"
-              onClick={() => openActivity(entry.activity)}
-              style={rowText}
-            >
-              <span className="drawer-row-icon" style={{ minWidth: ROW_ICON_SIZE + 5 }}>
-                <Glyph
-                  glyph={entry.activity.icon}
-                  size={ROW_ICON_SIZE}
-                  colour={argbToCss(theme.app.iconTheme.colour)}
-                />
-              </span>
-              <span className="drawer-row-title">{entry.activity.title}</span>
-            </ButtonBase>
+            <div key={index} role="listitem">
+              <ButtonBase className="drawer-row" onClick={() => openActivity(entry.activity)} style={rowText}>
+                <span className="drawer-row-icon" style={{ minWidth: ROW_ICON_SIZE + 5 }}>
+                  <Glyph
+                    glyph={entry.activity.icon}
+                    size={ROW_ICON_SIZE}
+                    colour={argbToCss(theme.app.iconTheme.colour)}
+                  />
+                </span>
+                <span className="drawer-row-title">{entry.activity.title}</span>
+              </ButtonBase>
+            </div>
           ) : (
             <DividerRow key={index} divider={entry} colour={dividerColour} />
           ),
@@ -133,8 +133,9 @@ export function NavigationDrawer({ config, open, onOpen, onClose }: NavigationDr
 
 function DividerRow({ divider, colour }: { divider: DrawerDivider; colour: string }) {
   return (
+    // Drawn only: a list may hold list items alone, and the rows read well without it.
     <div
-      role="separator"
+      aria-hidden="true"
       style={{
         height: divider.height,
         display: 'flex',

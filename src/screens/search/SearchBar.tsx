@@ -62,6 +62,13 @@ export function SearchBar({
       role="search"
       aria-hidden={!open || undefined}
       inert={!open || undefined}
+      onKeyDown={(event) => {
+        // Escape is the keyboard's back key: it closes the search and leaves the screen as it was.
+        if (event.key !== 'Escape') return;
+        event.preventDefault();
+        change('');
+        mode.close();
+      }}
     >
       <div className="search-bar-row">
         <IconButton

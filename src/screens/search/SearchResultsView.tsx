@@ -2,7 +2,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import ListItemButton from '@mui/material/ListItemButton';
 import { useTheme } from '@mui/material/styles';
-import type { MouseEvent } from 'react';
+import type { CSSProperties, MouseEvent } from 'react';
 import { useNavigator } from '@/toolkit/navigator/NavigatorView';
 import { useNavigationService } from '../providers';
 import { textStyleCss } from '../text/textStyleCss';
@@ -40,25 +40,23 @@ export function SearchResultsView({ state, frame }: { state: SearchState; frame:
     if (active instanceof HTMLElement) active.blur();
   };
 
+  // The outcome is announced from a live region that stays mounted while the search shows; its
+  // messages are the visible ones, the number of results is for assistive technology only.
+  let outcome;
   let content;
   if (state.kind === 'SearchFailed') {
+    outcome = <Message text={SEARCH_ERROR} style={messageStyle} />;
+  } else if (state.kind === 'SearchResults' && state.loading && state.results.length === 0) {
     content = (
-      <p className="search-results-message" style={{ ...messageStyle, margin: 0 }}>
-        {SEARCH_ERROR}
-      </p>
+      <div className="search-results-message">
+        <CircularProgress size={RING_SIZE} thickness={RING_THICKNESS} aria-label="Searching" />
+      </div>
     );
   } else if (state.kind === 'SearchIdle' || state.results.length === 0) {
-    content =
-      state.kind === 'SearchResults' && state.loading ? (
-        <div className="search-results-message">
-          <CircularProgress size={RING_SIZE} thickness={RING_THICKNESS} aria-label="Searching" />
-        </div>
-      ) : (
-        <p className="search-results-message" style={{ ...messageStyle, margin: 0 }}>
-          {state.kind === 'SearchIdle' ? '' : NO_MATCHES}
-        </p>
-      );
+    outcome = <Message text={state.kind === 'SearchIdle' ? '' : NO_MATCHES} style={messageStyle} />;
   } else {
+    if (!state.loading)
+      outcome = <span className="visually-hidden">{resultCount(state.results.length)}</span>;
     content = (
       <ResultList
         results={state.results}
@@ -71,8 +69,30 @@ export function SearchResultsView({ state, frame }: { state: SearchState; frame:
 
   return (
     <div className="search-results-body" onClick={dropFocus}>
+      <div
+        role="status"
+        className={
+          outcome?.type === Message
+            ? 'search-results-status search-results-status-message'
+            : 'search-results-status'
+        }
+      >
+        {outcome}
+      </div>
       {content}
     </div>
+  );
+}
+
+export function resultCount(count: number): string {
+  return count === 1 ? '1 result' : `${count} results`;
+}
+
+function Message({ text, style }: { text: string; style: CSSProperties }) {
+  return (
+    <p className="search-results-message" style={{ ...style, margin: 0 }}>
+      {text}
+    </p>
   );
 }
 

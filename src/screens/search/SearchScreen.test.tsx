@@ -123,11 +123,13 @@ describe('search bar and results', () => {
     expect(events).toHaveBeenCalledWith('v3-navigation', { to: 'WebViewActivity' });
   });
 
-  it.each<[string, readonly SearchResult[] | Error | undefined, string]>([
-    ['loading with nothing found yet: a ring', undefined, 'progressbar'],
-    ['nothing found', [], 'No matches found'],
-    ['a failure', new Error('index broken'), 'Error retrieving search data'],
-  ])('%s', async (_case, outcome, shown) => {
+  it.each<[string, readonly SearchResult[] | Error | undefined, string, string]>([
+    ['loading with nothing found yet: a ring', undefined, 'progressbar', ''],
+    ['nothing found', [], 'No matches found', 'No matches found'],
+    ['a failure', new Error('index broken'), 'Error retrieving search data', 'Error retrieving search data'],
+    ['one match', [{ activity: fadeIn }], 'Fade in', '1 result'],
+    ['two matches', [{ activity: fadeIn }, { activity: longOne }], resultTitle(LONG_TITLE), '2 results'],
+  ])('%s', async (_case, outcome, shown, announced) => {
     const { source, answer } = heldSource();
     const { type, results } = renderSearch('dashboard', source);
     await type('f');
@@ -135,8 +137,10 @@ describe('search bar and results', () => {
     if (shown === 'progressbar') {
       expect(within(results).getByRole('progressbar').classList).toContain('MuiCircularProgress-root');
     } else {
-      expect(results.textContent).toBe(shown);
+      expect(results.textContent).toContain(shown);
     }
+    // The same live region throughout, so that screen readers announce each outcome.
+    expect(within(results).getByRole('status').textContent).toBe(announced);
   });
 
   it.each<[string, SearchFrame, string]>([
@@ -179,11 +183,14 @@ describe('search bar and results', () => {
     expect(bodyShown()).toBe(true);
   });
 
-  it('the back arrow clears and closes', async () => {
+  it.each([
+    ['the back arrow', () => screen.getByRole('button', { name: 'Close search' }).click()],
+    ['Escape', () => fireEvent.keyDown(screen.getByRole('textbox', { name: 'Search' }), { key: 'Escape' })],
+  ])('%s clears and closes', async (_case, close) => {
     const { screenSearch, field, type, bodyShown } = renderSearch('dashboard');
     await type('fade');
     await act(async () => {
-      screen.getByRole('button', { name: 'Close search' }).click();
+      close();
       await Promise.resolve();
     });
     expect(screenSearch.mode.isOpen).toBe(false);

@@ -13,11 +13,22 @@ function Counter({ label }: { label: string }) {
   );
 }
 
+function Titled({ title }: { title: string }) {
+  return (
+    <>
+      <h1>{title}</h1>
+      <button type="button">open from {title}</button>
+    </>
+  );
+}
+
 function setUp() {
   const navigator = new Navigator(
     new Map([
       ['/a', () => <Counter label="a" />],
       ['/b', () => <Counter label="b" />],
+      ['/t', () => <Titled title="T" />],
+      ['/u', () => <Titled title="U" />],
     ]),
     [],
   );
@@ -67,5 +78,29 @@ describe('NavigatorView', () => {
       vi.advanceTimersByTime(200);
     });
     expect(pages()).toEqual([{ route: '/a', hidden: false, leaving: false, text: 'a 0' }]);
+  });
+
+  it('moves the focus to the new page, its title where it has one, and back to the opener on return', () => {
+    const { navigator, view } = setUp();
+    const opener = view.getByText('a 0');
+    opener.focus();
+    act(() => {
+      navigator.pushNamed('/t');
+    });
+    expect(document.activeElement).toBe(view.getByRole('heading', { name: 'T' }));
+    view.getByText('open from T').focus();
+    act(() => {
+      navigator.pushNamed('/b');
+    });
+    // No title: the page itself is announced.
+    expect(document.activeElement).toBe(view.container.querySelector('[data-route="/b"]'));
+    act(() => {
+      navigator.pop();
+    });
+    expect(document.activeElement).toBe(view.getByText('open from T'));
+    act(() => {
+      navigator.pop();
+    });
+    expect(document.activeElement).toBe(opener);
   });
 });

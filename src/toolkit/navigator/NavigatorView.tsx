@@ -2,6 +2,7 @@ import {
   createContext,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   type AnimationEvent,
@@ -79,6 +80,14 @@ function TapShield({ shield }: { shield: RefObject<HTMLDivElement | null> }) {
   return <div ref={shield} className="nav-tap-shield" aria-hidden />;
 }
 
+/** A new page is announced by its title, or by the page itself where it shows none. */
+function focusPage(element: HTMLElement | undefined): void {
+  if (!element) return;
+  const target = element.querySelector<HTMLElement>('h1') ?? element;
+  if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
+  target.focus({ preventScroll: true });
+}
+
 /**
  * Every route stays mounted with its state; only the top page and the dialogs above it are shown.
  * The pages below are hidden from view and from assistive technology. A popped page stays a moment
@@ -94,7 +103,17 @@ export function NavigatorView({
   const stack = useHolder(navigator);
   const [shown, setShown] = useState(stack);
   const [leaving, setLeaving] = useState<readonly Route[]>([]);
+  const elements = useRef(new Map<Route, HTMLElement>());
+  // The control that opened each covered page, to get the focus back when the page is uncovered.
+  const openers = useRef(new Map<Route, HTMLElement>());
+  const shownTop = useRef<Route | undefined>(undefined);
   if (shown !== stack) {
+    // Read before the commit makes the page below inert, which takes the focus away from it.
+    const active = document.activeElement;
+    const below = shownTop.current;
+    if (below && stack.includes(below) && active instanceof HTMLElement && active !== document.body) {
+      if (elements.current.get(below)?.contains(active)) openers.current.set(below, active);
+    }
     // Pops only ever take routes off the top, so leaving pages stay last and keep their elements.
     const gone = shown.filter((route) => route.isPage && !stack.includes(route));
     setShown(stack);
@@ -110,10 +129,33 @@ export function NavigatorView({
 
   let topPage = stack.length - 1;
   while (topPage > 0 && !stack[topPage]?.isPage) topPage--;
+  const top = stack[topPage];
+
+  // After a push the new page's title takes the focus; after a back, the control that opened the
+  // page that closed gets it again. The first page leaves the focus where the browser put it.
+  useLayoutEffect(() => {
+    const previous = shownTop.current;
+    shownTop.current = top;
+    if (!top || !previous || previous === top) return;
+    if (stack.includes(previous)) {
+      focusPage(elements.current.get(top));
+      return;
+    }
+    const opener = openers.current.get(top);
+    for (const route of openers.current.keys())
+      if (route === top || !stack.includes(route)) openers.current.delete(route);
+    if (opener?.isConnected) opener.focus({ preventScroll: true });
+    else focusPage(elements.current.get(top));
+  }, [top, stack]);
+
   const page = (route: Route, index: number, className: string, hidden: boolean) => {
     const body = route.build();
     return (
       <div
+        ref={(element) => {
+          if (element) elements.current.set(route, element);
+          else if (elements.current.get(route)?.isConnected !== true) elements.current.delete(route);
+        }}
         className={className}
         data-route={route.name ?? ''}
         aria-hidden={hidden || undefined}
