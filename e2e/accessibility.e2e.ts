@@ -82,3 +82,52 @@ for (const [name, open] of screens) {
     expect(await seriousViolations(page)).toEqual([]);
   });
 }
+
+test('by keyboard: a ring on the focused control, the new screen takes the focus, back returns it', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const card = visible(page).getByRole('button', { name: 'Dashboard button' });
+  await expect(card).toBeVisible();
+  // A tap focuses without a ring.
+  await card.click();
+  await page.goBack();
+  await expect(visible(page).getByRole('heading', { name: 'START' })).toBeVisible();
+  await expect(card).toBeFocused();
+  await expect(card).toHaveCSS('outline-style', 'none');
+
+  await card.focus();
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Tab');
+  await expect(card).toBeFocused();
+  await expect(card).toHaveCSS('outline-style', 'solid');
+  await page.keyboard.press('Enter');
+  const section = visible(page).getByRole('button', { name: 'Workspace and Setup' });
+  await expect(section).toBeVisible();
+  await section.focus();
+  await page.keyboard.press('Enter');
+  await expect(visible(page)).toHaveAttribute('data-route', WORKSPACE);
+  await expect(visible(page).getByRole('heading', { level: 1 })).toBeFocused();
+  await page.goBack();
+  await expect(section).toBeFocused();
+});
+
+test.describe('on a right-to-left device', () => {
+  test.use({ locale: 'he-IL' });
+
+  test('the layout turns, the language stays that of the content', async ({ page }) => {
+    await page.goto('/');
+    await expect(visible(page).getByRole('heading', { name: 'START' })).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  });
+});
+
+test('asked for less motion, the drawer appears without sliding', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.goto('/');
+  await visible(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  const paper = page.locator('.drawer-paper');
+  await expect(paper).toBeVisible();
+  expect(await paper.evaluate((element) => getComputedStyle(element).transitionDuration)).toBe('0s');
+});
