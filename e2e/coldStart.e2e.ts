@@ -69,7 +69,7 @@ test.describe('a tap that comes before its part', () => {
     await visible(page).getByRole('button', { name: 'Open navigation menu' }).click();
     await expect(openDrawer(page)).toHaveCount(0);
     release();
-    await expect(openDrawer(page).getByRole('button', { name: 'About' })).toBeVisible();
+    await expect(openDrawer(page).getByRole('button', { name: 'About', exact: true })).toBeVisible();
     await expect(openDrawer(page).locator('.drawer-list [role="listitem"]')).toHaveCount(62);
   });
 

@@ -61,8 +61,8 @@ test('the drawer lists every dashboard and page in order, then About, and keeps 
   await expect(rows.nth(1)).toHaveText('Start');
   await expect(rows.nth(2)).toHaveText('IntroBrevik Podcast');
   await expect(rows.nth(3)).toHaveText('History Brevikk Podce');
-  await expect(page.locator('.drawer-list [role="separator"]')).toHaveCount(12);
-  await expect(drawer.getByRole('button', { name: 'About' })).toBeVisible();
+  await expect(page.locator('.drawer-list .drawer-divider')).toHaveCount(12);
+  await expect(drawer.getByRole('button', { name: 'About', exact: true })).toBeVisible();
 
   await page.locator('.drawer-list').evaluate((list) => {
     list.scrollTop = 900;
@@ -83,7 +83,10 @@ test('a drawer row opens its page after the drawer closes; About has its texts a
 }) => {
   await page.goto('/');
   await visible(page).getByRole('button', { name: 'Open navigation menu' }).click();
-  await page.locator('.MuiDrawer-root:not(.MuiModal-hidden)').getByRole('button', { name: 'About' }).click();
+  await page
+    .locator('.MuiDrawer-root:not(.MuiModal-hidden)')
+    .getByRole('button', { name: 'About', exact: true })
+    .click();
   await expectRoute(page, '/about');
   const about = visible(page);
   await expect(about.getByText('VERSION 2.50.1 / 1.0.3')).toBeVisible();

@@ -2,9 +2,9 @@ import { createRoot, hydrateRoot } from 'react-dom/client';
 import { instanceContent } from '@/config/instance/content';
 import { capacitorPlatform } from '@/platform/capacitorPlatform';
 import { declareIconFaces } from '@/screens/text/iconFonts';
-import { firebaseOptions } from '@/telemetry/firebaseOptions';
+import { firebaseOptions, firebaseSwitchedOn } from '@/telemetry/firebaseOptions';
 import { sentryCrashReporter } from '@/telemetry/sentryCrashReporter';
-import { startFirebase } from '@/telemetry/startFirebase';
+import { firebaseSwitchedOff, startFirebase } from '@/telemetry/startFirebase';
 import { afterScreenPainted } from '@/toolkit/afterScreenPainted';
 import { AppTree, createStyleCache } from './AppTree';
 import { prefetchScreens } from './screenBuilders';
@@ -32,11 +32,13 @@ export function productionServices(container: HTMLElement): StartupServices {
     crashReporter: sentryCrashReporter(),
     afterFirstScreen: () => firstScreenShown,
     startFirebase: () =>
-      startFirebase({
-        options: firebaseOptions(),
-        preferences: platform.preferences,
-        afterFirstScreen: () => firstScreenShown,
-      }),
+      firebaseSwitchedOn()
+        ? startFirebase({
+            options: firebaseOptions(),
+            preferences: platform.preferences,
+            afterFirstScreen: () => firstScreenShown,
+          })
+        : Promise.resolve(firebaseSwitchedOff),
     runApp: (app) => {
       const styleCache = createStyleCache();
       if (!container.firstElementChild) {

@@ -23,11 +23,17 @@ function pick(env: Env, name: string, fallback: string): string {
   return typeof value === 'string' && value !== '' ? value : fallback;
 }
 
+/** Like pick, but a variable set to the empty text counts: it switches the service off. */
+function pickOrOff(env: Env, name: string, fallback: string): string {
+  const value = env[name];
+  return typeof value === 'string' ? value.trim() : fallback;
+}
+
 export function readSettings(defaults: DeploymentDefaults, env: Env = import.meta.env): DeploymentSettings {
   return {
     eventServiceUrl: pick(env, 'APP_EVENT_SERVICE_URL', defaults.eventServiceUrl),
     eventServiceAppKey: pick(env, 'APP_EVENT_SERVICE_APP_KEY', defaults.eventServiceAppKey),
     eventServiceSigningKey: pick(env, 'APP_EVENT_SERVICE_SIGNING_KEY', defaults.eventServiceSigningKey),
-    crashReportDsn: pick(env, 'APP_CRASH_REPORT_DSN', defaults.crashReportDsn),
+    crashReportDsn: pickOrOff(env, 'APP_CRASH_REPORT_DSN', defaults.crashReportDsn),
   };
 }

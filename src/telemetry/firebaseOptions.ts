@@ -1,3 +1,5 @@
+import { FIREBASE_ROW } from '@/config/instance/identityRow';
+
 /** The options of the app's Firebase web app. */
 export interface FirebaseWebOptions {
   readonly apiKey: string;
@@ -8,13 +10,7 @@ export interface FirebaseWebOptions {
 }
 
 /** The project generated into the app; each value can be replaced at build time. */
-export const GENERATED_FIREBASE_OPTIONS: FirebaseWebOptions = {
-  apiKey: 'AIzaSyB7mQ2vX9kLr4Tn0Wc8Hj5Pd3Fs6Ga1Ye',
-  projectId: 'brevikk-podcest-guide',
-  messagingSenderId: '418263905712',
-  appId: '1:418263905712:web:5c2e8f1a9b3d7e6042c1af',
-  measurementId: 'G-7QK2M9XR4T',
-};
+export const GENERATED_FIREBASE_OPTIONS: FirebaseWebOptions = FIREBASE_ROW;
 
 const VARIABLES: Readonly<Record<keyof FirebaseWebOptions, string>> = {
   apiKey: 'APP_FIREBASE_API_KEY',
@@ -42,4 +38,13 @@ export function firebaseOptions(
     appId: pick('appId'),
     measurementId: pick('measurementId'),
   };
+}
+
+/**
+ * Whether the app starts Firebase at all: APP_FIREBASE_ENABLED set to "false" (or "0", "off",
+ * "no") switches it off, so that a local run talks to no outside service.
+ */
+export function firebaseSwitchedOn(env: Env = import.meta.env): boolean {
+  const value = env.APP_FIREBASE_ENABLED;
+  return !(typeof value === 'string' && /^\s*(false|0|off|no)\s*$/i.test(value));
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fakePreferences } from '@/platform/preferences/fakePreferences';
 import { ANALYTICS_ENABLED_KEY } from './AnalyticsNavigationReporter';
-import { firebaseOptions, GENERATED_FIREBASE_OPTIONS } from './firebaseOptions';
+import { firebaseOptions, firebaseSwitchedOn, GENERATED_FIREBASE_OPTIONS } from './firebaseOptions';
 import { startFirebase, type FirebaseSdk } from './startFirebase';
 
 const analytics = { app: {} } as Awaited<ReturnType<FirebaseSdk['startAnalytics']>>;
@@ -65,5 +65,18 @@ describe('Firebase options', () => {
       APP_FIREBASE_API_KEY: '',
     });
     expect(options).toEqual({ ...GENERATED_FIREBASE_OPTIONS, appId: '1:1:web:1' });
+  });
+});
+
+describe('the Firebase switch', () => {
+  it.each([
+    [undefined, true],
+    ['', true],
+    ['true', true],
+    ['false', false],
+    ['OFF', false],
+    ['0', false],
+  ])('APP_FIREBASE_ENABLED=%j → on: %s', (value, on) => {
+    expect(firebaseSwitchedOn(value === undefined ? {} : { APP_FIREBASE_ENABLED: value })).toBe(on);
   });
 });

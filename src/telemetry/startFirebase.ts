@@ -1,4 +1,5 @@
 import type { Preferences } from '@/platform/preferences/Preferences';
+import type { NavigationInterceptor } from '@/navigation/NavigationService';
 import { AnalyticsNavigationReporter } from './AnalyticsNavigationReporter';
 import type { FirebaseWebOptions } from './firebaseOptions';
 
@@ -28,3 +29,9 @@ export async function startFirebase(deps: FirebaseStartDeps): Promise<AnalyticsN
   const analytics = await sdk.startAnalytics(deps.options);
   return new AnalyticsNavigationReporter(analytics, deps.preferences);
 }
+
+/** Takes the reporter's place in the navigation pass when Firebase is switched off. */
+export const firebaseSwitchedOff: NavigationInterceptor = {
+  interceptNavigation: () => Promise.resolve(false),
+  onNavigated: () => undefined,
+};

@@ -30,6 +30,15 @@ export const AD_NETWORK_ROWS = {
   facebookBanner: '100000000000001_200000000000001',
 } as const;
 
+/** The app's Firebase web app (analytics). */
+export const FIREBASE_ROW = {
+  apiKey: 'AIzaSyB7mQ2vX9kLr4Tn0Wc8Hj5Pd3Fs6Ga1Ye',
+  projectId: 'brevikk-podcest-guide',
+  messagingSenderId: '418263905712',
+  appId: '1:418263905712:web:5c2e8f1a9b3d7e6042c1af',
+  measurementId: 'G-7QK2M9XR4T',
+} as const;
+
 /** The builder's event service; a deployment points these at its own service. */
 export const EVENT_SERVICE_ROW = {
   baseUrl: 'https://events.quarvel.invalid',

@@ -3,6 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import type { DashboardCardComponent } from '@/config/components';
 import { argbToCss } from '@/config/values';
+import { packagedAsset } from '@/toolkit/packagedAsset';
 import { textStyleCss } from '../text/textStyleCss';
 import './DashboardCard.css';
 
@@ -37,7 +38,7 @@ export function DashboardCard({
         {component.image && (
           <img
             className="dashboard-card-image"
-            src={`/${component.image}`}
+            src={packagedAsset(component.image)}
             alt=""
             loading="lazy"
             decoding="async"

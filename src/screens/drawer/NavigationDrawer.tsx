@@ -7,6 +7,7 @@ import type { ActivityConfig } from '@/config/ActivityConfig';
 import type { DrawerConfig, DrawerDivider } from '@/config/DrawerConfig';
 import { argbToCss } from '@/config/values';
 import { useNavigator, useRoute } from '@/toolkit/navigator/NavigatorView';
+import { packagedAsset } from '@/toolkit/packagedAsset';
 import { Glyph } from '../icons/Glyph';
 import { INFO_OUTLINE_ICON, materialIcon } from '../icons/materialIcons';
 import { useNavigationService } from '../providers';
@@ -83,7 +84,7 @@ export function NavigationDrawer({ config, open, onOpen, onClose }: NavigationDr
         className="drawer-header"
         style={{
           backgroundColor: argbToCss(scheme.primary),
-          backgroundImage: config.headerImage ? `url("/${config.headerImage}")` : undefined,
+          backgroundImage: config.headerImage ? `url("${packagedAsset(config.headerImage)}")` : undefined,
         }}
       >
         <div className="drawer-header-text">
@@ -135,6 +136,7 @@ function DividerRow({ divider, colour }: { divider: DrawerDivider; colour: strin
   return (
     // Drawn only: a list may hold list items alone, and the rows read well without it.
     <div
+      className="drawer-divider"
       aria-hidden="true"
       style={{
         height: divider.height,

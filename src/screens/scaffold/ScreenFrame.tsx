@@ -2,6 +2,7 @@ import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { createContext, useContext, useState, type ReactNode } from 'react';
 import { pageLabel, type ActivityConfig } from '@/config/ActivityConfig';
 import { argbToCss, type Colour } from '@/config/values';
+import { packagedAsset } from '@/toolkit/packagedAsset';
 import { DeferredDrawer } from '../drawer/DeferredDrawer';
 import { useAppConfig } from '../providers';
 import { muiTheme } from '../theme/muiTheme';
@@ -66,7 +67,9 @@ export function ScreenBackground({
       className="screen-background"
       style={{
         backgroundColor: argbToCss(pageBackground),
-        backgroundImage: activity.backgroundImage ? `url("/${activity.backgroundImage}")` : undefined,
+        backgroundImage: activity.backgroundImage
+          ? `url("${packagedAsset(activity.backgroundImage)}")`
+          : undefined,
       }}
     />
   );

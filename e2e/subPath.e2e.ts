@@ -1,0 +1,75 @@
+import { spawnSync } from 'node:child_process';
+import { rm } from 'node:fs/promises';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { expect, test, type Page } from '@playwright/test';
+import { startAppServer } from '../tools/server/appServer';
+
+// The same app built for a sub-path and served only there: every address it asks for must follow.
+test.describe.configure({ mode: 'serial' });
+test.use({ serviceWorkers: 'allow' });
+
+const visible = (page: Page) => page.locator('.nav-page:not([aria-hidden])');
+const frame = (page: Page) => visible(page).frameLocator('iframe.webview-frame:not(.webview-frame-pending)');
+let root: string;
+let server: Server;
+let origin: string;
+
+test.beforeAll(async () => {
+  test.setTimeout(120_000);
+  root = `/tmp/e2e-guide-${process.pid}`;
+  const built = spawnSync(
+    process.execPath,
+    [
+      'node_modules/vite/bin/vite.js',
+      'build',
+      '--base',
+      '/guide/',
+      '--logLevel',
+      'warn',
+      '--outDir',
+      root,
+      '--emptyOutDir',
+    ],
+    { stdio: 'inherit' },
+  );
+  expect(built.status).toBe(0);
+  server = await startAppServer({ root, port: 0, base: '/guide/' });
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+test.afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((done) => server.close(done));
+  await rm(root, { recursive: true, force: true });
+});
+
+test('served under /guide/, the screens, pictures, fonts, documents and worker are all found there', async ({
+  page,
+}) => {
+  const missing: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() >= 400) missing.push(response.url());
+  });
+  await page.goto(`${origin}/guide/`);
+  await expect(visible(page).getByRole('heading', { name: 'START' })).toBeVisible();
+  await visible(page).getByRole('button', { name: 'Dashboard button' }).click();
+  await visible(page).getByRole('button', { name: 'IntroBrevik Podcast' }).click();
+  const card = visible(page).getByRole('button', { name: 'History Brevikk Podce' });
+  await expect
+    .poll(() =>
+      card.locator('img').evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth),
+    )
+    .toBeGreaterThan(0);
+  await card.click();
+  await expect(frame(page).getByRole('heading', { level: 1 })).toHaveText('History Brevikk Podce');
+
+  const scope = await page.evaluate(async () => (await navigator.serviceWorker.ready).scope);
+  expect(scope).toBe(`${origin}/guide/`);
+  expect(await page.evaluate(() => document.fonts.check('700 16px Lato'))).toBe(true);
+  expect(missing).toEqual([]);
+
+  // An address of a screen under the sub-path opens the app there too.
+  await page.goto(`${origin}/guide/about`);
+  await expect(visible(page).getByRole('heading', { name: 'START' })).toBeVisible();
+});
