@@ -1,14 +1,47 @@
 import { mkdir } from 'node:fs/promises';
+import { parseArgs } from 'node:util';
 import { chromium, type Page } from '@playwright/test';
 import { ensureChromium } from './chromium';
 import { startAppServer } from './server/appServer';
 
 // Takes the README's screenshots from the production build in dist/, built with test ads
-// (`APP_TEST_ADS=fill npm run build` first): `node --import tsx tools/screenshots.ts`.
+// (`APP_TEST_ADS=fill npm run build` first): `node --import tsx tools/screenshots.ts [--port 4391]`
+// (or PORT=4391).
 const OUT = 'docs/screenshots';
-const PORT = 4391;
+const { values } = parseArgs({ options: { port: { type: 'string', default: process.env.PORT || '4391' } } });
+const PORT = Number(values.port);
 
 const visible = (page: Page) => page.locator('.nav-page:not([aria-hidden])');
+
+/**
+ * Until the visible screen is complete: its page document loaded (custom pages), the pictures in
+ * view and the fonts loaded, and every transition finished.
+ */
+async function settled(page: Page): Promise<void> {
+  const frame = visible(page).locator('iframe.webview-frame');
+  if ((await frame.count()) > 0) {
+    await visible(page).locator('iframe.webview-frame:not(.webview-frame-pending)').waitFor();
+    await page.waitForFunction(() => {
+      const shown = document.querySelector<HTMLIFrameElement>(
+        '.nav-page:not([aria-hidden]) iframe.webview-frame:not(.webview-frame-pending)',
+      );
+      return shown?.contentDocument?.readyState === 'complete';
+    });
+  }
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll<HTMLImageElement>('.nav-page:not([aria-hidden]) img')]
+      .filter((image) => image.getBoundingClientRect().top < window.innerHeight)
+      .every((image) => image.complete),
+  );
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    // A cancelled animation rejects, and a spinner never ends: neither holds the picture.
+    const finite = document
+      .getAnimations()
+      .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity);
+    await Promise.all(finite.map((animation) => animation.finished.catch(() => undefined)));
+  });
+}
 
 interface Shot {
   readonly name: string;
@@ -40,7 +73,7 @@ try {
       isMobile: true,
       hasTouch: true,
     });
-    // Nothing leaves this machine; analytics requests that hang would hold up "network idle".
+    // Nothing leaves this machine.
     await context.route(
       (url) => url.hostname !== '127.0.0.1',
       (route) => route.abort(),
@@ -53,23 +86,36 @@ try {
       .getByRole('img', { name: /^Test banner ad/ })
       .first()
       .waitFor();
+    await settled(page);
+    const ad = page.getByRole('dialog', { name: /^Test interstitial ad/ });
     for (const [index, name] of shot.taps.entries()) {
+      const before = await visible(page).getAttribute('data-route');
       await visible(page).getByRole('button', { name, exact: true }).first().click();
-      await page.waitForTimeout(600);
-      const ad = page.getByRole('dialog', { name: /^Test interstitial ad/ });
+      // The tap either opens its screen or is held by an interstitial.
+      await page.waitForFunction(
+        (route) =>
+          document.querySelector('[role="dialog"][aria-label^="Test interstitial ad"]') !== null ||
+          document.querySelector('.nav-page:not([aria-hidden])')?.getAttribute('data-route') !== route,
+        before,
+      );
+      await settled(page);
       const keep = shot.interstitial === true && index === shot.taps.length - 1;
       if (!keep && (await ad.count()) > 0) {
         await ad.getByRole('button', { name: 'Close ad' }).click();
-        await page.waitForTimeout(600);
+        // Closed, the ad lets the held navigation through.
+        await page.waitForFunction(
+          (route) =>
+            document.querySelector('.nav-page:not([aria-hidden])')?.getAttribute('data-route') !== route,
+          before,
+        );
+        await settled(page);
       }
     }
     if (shot.openDrawer) {
       await visible(page).getByRole('button', { name: 'Open navigation menu' }).click();
+      await page.locator('.drawer-paper').waitFor();
+      await settled(page);
     }
-    // Let pictures, fonts and transitions settle.
-    // A page's web view may never report the network idle; the pause below covers the rest.
-    await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined);
-    await page.waitForTimeout(800);
     await page.screenshot({ path: `${OUT}/${shot.name}.png` });
     await context.close();
     console.log(`${OUT}/${shot.name}.png`);

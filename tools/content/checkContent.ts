@@ -1,6 +1,7 @@
 import { openSync, readFileSync, readSync, closeSync, readdirSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { instanceContent } from '../../src/config/instance/content';
+import { EXPECTED_COUNTS } from '../../src/config/instance/expectedCounts';
 import { PICTURES } from '../../src/config/instance/pictures';
 import { contentProblems, type AssetFiles, type Problem } from './contentProblems';
 
@@ -28,14 +29,7 @@ const files: AssetFiles = {
   },
 };
 
-const problems = contentProblems(instanceContent, PICTURES, files, {
-  activities: 63,
-  pages: 50,
-  dashboards: 12,
-  about: 1,
-  drawerItems: 62,
-  drawerDividers: 12,
-});
+const problems = contentProblems(instanceContent, PICTURES, files, EXPECTED_COUNTS);
 
 if (problems.length === 0) {
   console.log('Content check: no problems.');

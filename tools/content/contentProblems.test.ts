@@ -24,12 +24,12 @@ function filesOf(texts: Record<string, string>): AssetFiles {
 }
 
 const GOOD_DOCS = {
-  [PAGE_DOC]: `<a href="quarvelv3://about">About</a>
+  [PAGE_DOC]: `<main><a href="quarvelv3://about">About</a>
     <a href="QUARVELV3:${FIXTURE_ROUTES.otherPage.replace('/', '//')}/part2.html">more</a>
     <a href="quarvelv3://${FIXTURE_ROUTES.section.slice(1)}">section</a>
-    <link rel="stylesheet" href="../guide.css"><a href="https://example.test/x">out</a><a href="#top">top</a>`,
-  [OTHER_DOC]: '<p>plain</p>',
-  [`downloaded_assets${FIXTURE_ROUTES.otherPage}/part2.html`]: '<p>second part</p>',
+    <link rel="stylesheet" href="../guide.css"><a href="https://example.test/x">out</a><a href="#top">top</a></main>`,
+  [OTHER_DOC]: '<main><p>plain</p></main>',
+  [`downloaded_assets${FIXTURE_ROUTES.otherPage}/part2.html`]: '<main>\n<p>second part</p></main>',
   'downloaded_assets/guide.css': '',
 };
 
@@ -52,6 +52,12 @@ function withActivities(change: (entries: ActivityEntry[]) => ActivityEntry[]): 
 describe('contentProblems', () => {
   it('finds nothing wrong with consistent content and files, links in either case of the scheme', () => {
     expect(problemsOf()).toEqual([]);
+  });
+
+  it('finds a packaged document without a main landmark', () => {
+    expect(problemsOf(fixtureContent(), filesOf({ ...GOOD_DOCS, [OTHER_DOC]: '<p>plain</p>' }))).toEqual([
+      `page documents: ${OTHER_DOC} has no <main> landmark`,
+    ]);
   });
 
   const page = () => fixturePage(FIXTURE_ROUTES.page, 'First page');

@@ -248,6 +248,8 @@ function checkPageDocuments(content: GeneratedContent, files: AssetFiles, out: P
       out.add('page documents', `${document} lies in a folder that names no custom page`);
     }
     const text = files.readText(document);
+    // Screen readers jump to the page's content by its main landmark.
+    if (!/<main[\s>]/i.test(text)) out.add('page documents', `${document} has no <main> landmark`);
     for (const [link] of text.matchAll(IN_APP_LINK)) {
       const problem = inAppLinkProblem(link.replaceAll('&amp;', '&'), byRoute, files);
       if (problem) out.add('page documents', `${document}: ${link} ${problem}`);
