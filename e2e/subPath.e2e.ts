@@ -1,12 +1,9 @@
-import { spawnSync } from 'node:child_process';
-import { rm } from 'node:fs/promises';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { expect, test, type Page } from '@playwright/test';
 import { startAppServer } from '../tools/server/appServer';
 
 // The same app built for a sub-path and served only there: every address it asks for must follow.
-test.describe.configure({ mode: 'serial' });
 test.use({ serviceWorkers: 'allow' });
 
 const visible = (page: Page) => page.locator('.nav-page:not([aria-hidden])');
@@ -16,24 +13,8 @@ let server: Server;
 let origin: string;
 
 test.beforeAll(async () => {
-  test.setTimeout(120_000);
-  root = `/tmp/e2e-guide-${process.pid}`;
-  const built = spawnSync(
-    process.execPath,
-    [
-      'node_modules/vite/bin/vite.js',
-      'build',
-      '--base',
-      '/guide/',
-      '--logLevel',
-      'warn',
-      '--outDir',
-      root,
-      '--emptyOutDir',
-    ],
-    { stdio: 'inherit' },
-  );
-  expect(built.status).toBe(0);
+  // Built by the browser-test runner beside the main build.
+  root = `${process.env.E2E_DIST ?? 'dist'}-guide`;
   server = await startAppServer({ root, port: 0, base: '/guide/' });
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
@@ -41,7 +22,6 @@ test.beforeAll(async () => {
 test.afterAll(async () => {
   server.closeAllConnections();
   await new Promise((done) => server.close(done));
-  await rm(root, { recursive: true, force: true });
 });
 
 test('served under /guide/, the screens, pictures, fonts, documents and worker are all found there', async ({

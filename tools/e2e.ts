@@ -15,15 +15,20 @@ const env = { ...process.env, CHROMIUM_PATH: chromium, E2E_DIST: outDir };
 const run = (command: string, args: string[]) =>
   spawnSync(command, args, { stdio: 'inherit', env }).status ?? 1;
 
-const built = run(process.execPath, [
-  'node_modules/vite/bin/vite.js',
-  'build',
-  '--logLevel',
-  'warn',
-  '--outDir',
-  outDir,
-  '--emptyOutDir',
-]);
+const build = (dir: string, ...extra: string[]) =>
+  run(process.execPath, [
+    'node_modules/vite/bin/vite.js',
+    'build',
+    '--logLevel',
+    'warn',
+    '--outDir',
+    dir,
+    '--emptyOutDir',
+    ...extra,
+  ]);
+// One after the other: Vite refuses two builds of one project at the same time. The second is the
+// same app built for a sub-path.
+const built = build(outDir) || build(`${outDir}-guide`, '--base', '/guide/');
 if (built !== 0) process.exit(built);
 process.exit(
   run(process.execPath, ['node_modules/@playwright/test/cli.js', 'test', ...process.argv.slice(2)]),
