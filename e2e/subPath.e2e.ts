@@ -3,7 +3,8 @@ import type { AddressInfo } from 'node:net';
 import { expect, test, type Page } from '@playwright/test';
 import { startAppServer } from '../tools/server/appServer';
 
-// The same app built for a sub-path and served only there: every address it asks for must follow.
+// The app as `npm start` builds it, for a sub-path and served only there: every address it asks for
+// must follow, and no request leaves this machine.
 test.use({ serviceWorkers: 'allow' });
 
 const visible = (page: Page) => page.locator('.nav-page:not([aria-hidden])');
@@ -24,12 +25,18 @@ test.afterAll(async () => {
   await new Promise((done) => server.close(done));
 });
 
-test('served under /guide/, the screens, pictures, fonts, documents and worker are all found there', async ({
+test('under /guide/ as npm start builds it: every file is found there and no request leaves the machine', async ({
   page,
+  context,
 }) => {
   const missing: string[] = [];
+  const elsewhere: string[] = [];
   page.on('response', (response) => {
     if (response.status() >= 400) missing.push(response.url());
+  });
+  context.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.protocol !== 'data:' && url.hostname !== '127.0.0.1') elsewhere.push(request.url());
   });
   await page.goto(`${origin}/guide/`);
   await expect(visible(page).getByRole('heading', { name: 'START' })).toBeVisible();
@@ -48,6 +55,14 @@ test('served under /guide/, the screens, pictures, fonts, documents and worker a
   expect(scope).toBe(`${origin}/guide/`);
   expect(await page.evaluate(() => document.fonts.check('700 16px Lato'))).toBe(true);
   expect(missing).toEqual([]);
+
+  // Firebase and crash reporting are off and pings go to the local service: once the screens' parts
+  // have arrived, after which the analytics SDK would come, nothing has gone elsewhere.
+  const fetched = () =>
+    page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name));
+  await expect.poll(async () => (await fetched()).some((name) => name.includes('/AboutScreen-'))).toBe(true);
+  expect((await fetched()).filter((name) => name.includes('/firebaseSdk-'))).toEqual([]);
+  expect(elsewhere).toEqual([]);
 
   // An address of a screen under the sub-path opens the app there too.
   await page.goto(`${origin}/guide/about`);
