@@ -65,6 +65,9 @@ test('after one visit, the app and every file of the build are there with the ne
   page,
   context,
 }) => {
+  // Pings, crash reports and analytics fail quietly: nothing reaches the page as an error.
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
   const server = await ownServer();
   await page.goto(`${server.origin}/`);
   await expect(visible(page).getByRole('heading', { name: 'START' })).toBeVisible();
@@ -112,6 +115,7 @@ test('after one visit, the app and every file of the build are there with the ne
   await expect(visible(page).getByRole('heading', { name: 'START' })).toBeVisible();
   await visible(page).getByRole('button', { name: 'About' }).click();
   await expect(visible(page)).toHaveAttribute('data-route', '/about');
+  expect(errors).toEqual([]);
 });
 
 test('a new version waits for the next start; the running tab keeps the files it started with', async ({

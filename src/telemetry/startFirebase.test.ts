@@ -40,6 +40,23 @@ describe('Firebase start', () => {
     });
   });
 
+  it('started offline, loads the SDK only once the device is back online', async () => {
+    const log: string[] = [];
+    let goOnline: () => void = () => undefined;
+    const started = startFirebase({
+      options: GENERATED_FIREBASE_OPTIONS,
+      preferences: fakePreferences(),
+      load: fakeSdk(log),
+      afterFirstScreen: () => Promise.resolve(),
+      online: () => new Promise((resolve) => (goOnline = resolve)),
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(log).toEqual([]);
+    goOnline();
+    await started;
+    expect(log).toEqual(['load']);
+  });
+
   it('fails when the SDK cannot start, and where analytics is unsupported', async () => {
     const preferences = fakePreferences();
     const afterFirstScreen = () => Promise.resolve();
