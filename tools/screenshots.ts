@@ -2,7 +2,7 @@ import { mkdir } from 'node:fs/promises';
 import { parseArgs } from 'node:util';
 import { chromium, type Page } from '@playwright/test';
 import { ensureChromium } from './chromium';
-import { startAppServer } from './server/appServer';
+import { portProblem, startAppServer } from './server/appServer';
 
 // Takes the README's screenshots from the production build in dist/, built with test ads
 // (`APP_TEST_ADS=fill npm run build` first): `node --import tsx tools/screenshots.ts [--port 4391]`
@@ -62,7 +62,12 @@ const SHOTS: readonly Shot[] = [
   { name: 'interstitial', taps: ['Dashboard button', 'IntroBrevik Podcast'], interstitial: true },
 ];
 
-const server = await startAppServer({ root: 'dist', port: PORT });
+const server = await startAppServer({ root: 'dist', port: PORT }).catch((error: unknown) => {
+  const problem = portProblem(error, PORT);
+  if (problem === undefined) throw error;
+  console.error(`${problem} (--port or PORT)`);
+  process.exit(1);
+});
 const browser = await chromium.launch({ executablePath: ensureChromium() });
 try {
   await mkdir(OUT, { recursive: true });

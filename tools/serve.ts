@@ -1,6 +1,6 @@
 import { parseArgs } from 'node:util';
 import { WEB_APP_ROW } from '../src/config/instance/webAppRow';
-import { startAppServer } from './server/appServer';
+import { portProblem, startAppServer } from './server/appServer';
 import { eventServiceRoute } from './server/eventService';
 import { DEFAULT_GAMIFICATION_FILE, gamificationFileRoute } from './server/gamificationService';
 
@@ -25,12 +25,9 @@ const server = await startAppServer({
   base,
   routes: [eventServiceRoute(), gamificationFileRoute(values.gamification)],
 }).catch((error: unknown) => {
-  const code = (error as { code?: unknown } | null)?.code;
-  // A clear line instead of a stack trace for the mistakes one makes on the command line.
-  if (code === 'EADDRINUSE')
-    console.error(`Port ${port} is already in use: stop what runs there or set PORT.`);
-  else if (code === 'EACCES') console.error(`Port ${port} may not be used by this user: set PORT.`);
-  else throw error;
+  const problem = portProblem(error, port);
+  if (problem === undefined) throw error;
+  console.error(`${problem} (PORT or --port)`);
   process.exit(1);
 });
 console.log(`${WEB_APP_ROW.name}: http://127.0.0.1:${port}${base} (event service requests are logged below)`);

@@ -41,3 +41,12 @@ export async function startAppServer(options: AppServerOptions): Promise<Server>
   });
   return server;
 }
+
+/** One clear line for the port mistakes one makes on the command line, or undefined for others. */
+export function portProblem(error: unknown, port: number): string | undefined {
+  const code = (error as { code?: unknown } | null)?.code;
+  if (code === 'EADDRINUSE')
+    return `Port ${port} is already in use: stop what runs there or pick another port.`;
+  if (code === 'EACCES') return `Port ${port} may not be used by this user: pick another port.`;
+  return undefined;
+}

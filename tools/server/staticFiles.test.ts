@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startAppServer } from './appServer';
+import { portProblem, startAppServer } from './appServer';
 
 let root: string;
 let server: Server;
@@ -45,5 +45,14 @@ describe('the static file server', () => {
   it('never serves a file outside its root', async () => {
     const response = await fetch(`${origin}/..%2Fstatic-files-x%2Fsecret.txt`);
     expect(response.status).toBe(404);
+  });
+
+  it('says in one line that its port is taken', async () => {
+    const port = (server.address() as AddressInfo).port;
+    const error = await startAppServer({ root, port }).catch((failure: unknown) => failure);
+    expect(portProblem(error, port)).toBe(
+      `Port ${String(port)} is already in use: stop what runs there or pick another port.`,
+    );
+    expect(portProblem(new Error('other'), port)).toBeUndefined();
   });
 });
