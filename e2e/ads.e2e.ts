@@ -40,9 +40,20 @@ test.beforeAll(async () => {
     ['nofill', 'admob:nofill,facebook:nofill'],
   ] as const) {
     const root = `/tmp/e2e-ads-${name}-${port}`;
+    // Other test files build at the same time, each into a folder of its own: Vite's one-build lock
+    // would fail all but the first.
     const built = spawnSync(
       process.execPath,
-      ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', '--outDir', root, '--emptyOutDir'],
+      [
+        'node_modules/vite/bin/vite.js',
+        'build',
+        '--bypass-lock',
+        '--logLevel',
+        'warn',
+        '--outDir',
+        root,
+        '--emptyOutDir',
+      ],
       {
         stdio: 'inherit',
         env: {

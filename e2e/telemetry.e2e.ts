@@ -28,9 +28,20 @@ test.beforeAll(async () => {
   port = await freePort();
   root = `/tmp/e2e-telemetry-${port}`;
   // Built as `npm start` builds, into a folder of its own.
+  // Other test files build at the same time, each into a folder of its own: Vite's one-build lock
+  // would fail all but the first.
   const built = spawnSync(
     process.execPath,
-    ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', '--outDir', root, '--emptyOutDir'],
+    [
+      'node_modules/vite/bin/vite.js',
+      'build',
+      '--bypass-lock',
+      '--logLevel',
+      'warn',
+      '--outDir',
+      root,
+      '--emptyOutDir',
+    ],
     {
       stdio: 'inherit',
       env: {
