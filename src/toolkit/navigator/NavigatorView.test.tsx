@@ -28,7 +28,7 @@ function setUp() {
       ['/a', () => <Counter label="a" />],
       ['/b', () => <Counter label="b" />],
       ['/t', () => <Titled title="T" />],
-      ['/u', () => <Titled title="U" />],
+      ['/s', () => <section aria-label="Dashboard page">cards</section>],
     ]),
     [],
   );
@@ -92,7 +92,7 @@ describe('NavigatorView', () => {
     act(() => {
       navigator.pushNamed('/b');
     });
-    // No title: the page itself is announced.
+    // No title and no labelled section: the page itself is announced.
     expect(document.activeElement).toBe(view.container.querySelector('[data-route="/b"]'));
     act(() => {
       navigator.pop();
@@ -102,5 +102,13 @@ describe('NavigatorView', () => {
       navigator.pop();
     });
     expect(document.activeElement).toBe(opener);
+  });
+
+  it('announces a page without a title by its labelled section', () => {
+    const { navigator, view } = setUp();
+    act(() => {
+      navigator.pushNamed('/s');
+    });
+    expect(document.activeElement).toBe(view.getByRole('region', { name: 'Dashboard page' }));
   });
 });

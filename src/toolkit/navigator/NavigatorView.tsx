@@ -80,10 +80,13 @@ function TapShield({ shield }: { shield: RefObject<HTMLDivElement | null> }) {
   return <div ref={shield} className="nav-tap-shield" aria-hidden />;
 }
 
-/** A new page is announced by its title, or by the page itself where it shows none. */
+/** A new page is announced by its title, or where it shows none by its labelled section. */
 function focusPage(element: HTMLElement | undefined): void {
   if (!element) return;
-  const target = element.querySelector<HTMLElement>('h1') ?? element;
+  const target =
+    element.querySelector<HTMLElement>('h1') ??
+    element.querySelector<HTMLElement>('section[aria-label]') ??
+    element;
   if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
   target.focus({ preventScroll: true });
 }
