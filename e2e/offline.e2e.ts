@@ -109,6 +109,9 @@ test('after one visit, the app and every file of the build are there with the ne
         .evaluateAll((images: HTMLImageElement[]) => images.every((image) => image.naturalWidth > 0)),
     )
     .toBe(true);
+  // An inner document of the page, which the web view first checks for.
+  await frame(page).getByRole('link', { name: 'part 2: how podcast production changed' }).click();
+  await expect(frame(page).getByRole('heading', { level: 1 })).toHaveText('History Brevikk Podce: part 2');
 
   // A shared address of a screen opens the app, as it does online.
   await page.goto(`${server.origin}${HISTORY_PAGE}`);
