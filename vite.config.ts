@@ -48,7 +48,7 @@ export default defineConfig({
       },
       workbox: {
         // Everything the app ships, so that every screen and page opens offline after one visit.
-        globPatterns: ['**/*.{js,css,html,png,jpg,svg,woff2,webmanifest,md}'],
+        globPatterns: ['**/*.{js,css,html,png,jpg,jpeg,webp,gif,svg,ico,woff2,woff,json,webmanifest,md,txt}'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: 'index.html',
         // Only addresses of screens open the app; a missing document or picture stays missing, so
