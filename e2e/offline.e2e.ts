@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { join, relative, resolve } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { startAppServer, type RouteHandler } from '../tools/server/appServer';
+import { settled } from './fixtures/settled';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -110,6 +111,7 @@ test('after one visit, the app and every file of the build are there with the ne
     )
     .toBe(true);
   // An inner document of the page, which the web view first checks for.
+  await settled(page);
   await frame(page).getByRole('link', { name: 'part 2: how podcast production changed' }).click();
   await expect(frame(page).getByRole('heading', { level: 1 })).toHaveText('History Brevikk Podce: part 2');
 

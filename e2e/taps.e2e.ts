@@ -1,9 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { settled } from './fixtures/settled';
 
 const visible = (page: Page) => page.locator('.nav-page:not([aria-hidden])');
 const pages = (page: Page) => page.locator('.nav-page:not(.nav-page-leave)');
 const WORKSPACE = '/dashboard_1625639765_46f5b666f7';
-const settled = (page: Page) => expect(page.locator('.nav-tap-shield[data-active]')).toHaveCount(0);
 
 /** Two taps at one spot, as close together as a quick finger makes them. */
 async function doubleTap(page: Page, target: Locator) {

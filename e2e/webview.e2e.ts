@@ -6,6 +6,7 @@ import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { PAGE_ROWS } from '../src/config/instance/pageRows';
 import { startFixtureServer, type FixtureServer } from './fixtures/fixtureServer';
+import { settled } from './fixtures/settled';
 
 const FIXTURES = resolve('e2e/fixtures/webview');
 const START = '/dashboard_1677442728_9fa949e349';
@@ -44,9 +45,8 @@ async function openFromDrawer(page: Page, title: string) {
     .locator('.MuiDrawer-root:not(.MuiModal-hidden) .drawer-list')
     .getByText(title, { exact: true })
     .click();
-  // Taps are held off while the page slides in; a click inside its frame cannot tell it should wait.
   await expect(visible(page)).not.toHaveAttribute('data-route', from);
-  await expect(page.locator('.nav-tap-shield[data-active]')).toHaveCount(0);
+  await settled(page);
 }
 
 let remote: FixtureServer;

@@ -85,6 +85,7 @@ async function renderInNode(config: ResolvedConfig, entry: string): Promise<Rend
       configFile: false,
       root: config.root,
       mode: config.mode,
+      base: config.base,
       logLevel: 'warn',
       envPrefix: config.envPrefix,
       envDir: config.envDir,
