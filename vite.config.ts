@@ -4,6 +4,7 @@ import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { WEB_APP_ROW } from './src/config/instance/webAppRow.ts';
 import { instancePage } from './tools/build/instancePage.ts';
+import { pageBridge } from './tools/build/pageBridge.ts';
 import { pagePreloads } from './tools/build/pagePreloads.ts';
 import { prerender } from './tools/build/prerender.ts';
 import { sentryBuildFlags } from './tools/build/sentryBuildFlags.ts';
@@ -15,6 +16,7 @@ export default defineConfig({
     sentryBuildFlags(),
     instancePage({ title: WEB_APP_ROW.name, lang: WEB_APP_ROW.lang, themeColour: WEB_APP_ROW.themeColour }),
     prerender({ render: 'src/app/prerender/renderFirstScreen.tsx', early: 'src/earlyTaps.ts' }),
+    pageBridge(),
     pagePreloads({
       // Crash reporting starts before the app does.
       chunks: ['sentrySdk'],

@@ -5,6 +5,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { PAGE_ROWS } from '../src/config/instance/pageRows';
+import { addPageBridge, buildPageBridge } from '../tools/build/pageBridge';
 import { startFixtureServer, type FixtureServer } from './fixtures/fixtureServer';
 import { settled } from './fixtures/settled';
 
@@ -23,14 +24,10 @@ const frameElement = (page: Page) =>
 const frame = (page: Page) => visible(page).frameLocator('iframe.webview-frame:not(.webview-frame-pending)');
 const heading = (page: Page) => frame(page).locator('h1');
 
+/** The frame's address as the browser has it: the app itself cannot read it. */
 async function frameUrl(page: Page): Promise<string | undefined> {
-  return frameElement(page).evaluate((element: HTMLIFrameElement) => {
-    try {
-      return element.contentWindow?.location.href;
-    } catch {
-      return undefined;
-    }
-  });
+  const handle = await frameElement(page).elementHandle();
+  return (await handle.contentFrame())?.url();
 }
 
 /** Addresses the app handed to the launcher: on the web it opens them with window.open. */
@@ -50,8 +47,10 @@ async function openFromDrawer(page: Page, title: string) {
 }
 
 let remote: FixtureServer;
+let bridge: string;
 test.beforeAll(async () => {
   remote = await startFixtureServer([join(FIXTURES, 'remote')]);
+  bridge = await buildPageBridge();
 });
 test.afterAll(async () => {
   await remote.close();
@@ -68,13 +67,18 @@ test.describe('custom pages', () => {
         return null;
       };
     });
-    const links = (await readFile(join(FIXTURES, 'links.html'), 'utf8')).replace('REMOTE', remote.origin);
+    // Served as the build serves packaged documents: with the bridge.
+    const links = addPageBridge(
+      (await readFile(join(FIXTURES, 'links.html'), 'utf8')).replace('REMOTE', remote.origin),
+      bridge,
+    );
+    const second = addPageBridge(await readFile(join(FIXTURES, 'second.html'), 'utf8'), bridge);
     const folder = `**/downloaded_assets${LINKS_PAGE.route}`;
     await page.route(`${folder}/index.html`, (route) =>
       route.fulfill({ body: links, contentType: 'text/html' }),
     );
     await page.route(`${folder}/second.html*`, (route) =>
-      route.fulfill({ path: join(FIXTURES, 'second.html') }),
+      route.fulfill({ body: second, contentType: 'text/html' }),
     );
     await page.goto('/');
     await openFromDrawer(page, LINKS_PAGE.title);
@@ -147,8 +151,11 @@ test.describe('custom pages', () => {
     await frame(page).getByRole('link', { name: 'Call' }).click();
     // The links are handled in order, so once the call has gone out the first one is done too.
     await expect.poll(() => launched(page)).toEqual(['tel:+15555550123']);
+    // A script's own navigation cannot be watched from outside the document's origin: the sandbox
+    // refuses one to an outside scheme, so nothing goes out (the call after it shows it is done).
     await frame(page).getByRole('button', { name: 'Text by script' }).click();
-    await expect.poll(() => launched(page)).toEqual(['tel:+15555550123', 'sms:+15555550123']);
+    await frame(page).getByRole('link', { name: 'Call' }).click();
+    await expect.poll(() => launched(page)).toEqual(['tel:+15555550123', 'tel:+15555550123']);
     expect(await frameUrl(page)).toBe(before);
     await expect(page.locator('.nav-page')).toHaveCount(2);
   });
@@ -197,7 +204,7 @@ test.describe('custom pages', () => {
     }
     await frame(page).getByRole('link', { name: 'Outside' }).click();
     await expect(heading(page)).toHaveText('Outside');
-    expect(await frameUrl(page)).toBeUndefined();
+    expect(await frameUrl(page)).toBe(`${remote.origin}/outside.html`);
     expect(await page.evaluate(() => history.length)).toBe(entries);
     expect(await launched(page)).toEqual([]);
     // Leaving a document of another origin must not touch its window.

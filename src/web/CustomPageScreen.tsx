@@ -8,7 +8,7 @@ import { assetUrl } from '@/toolkit/webview/assets';
 import { probeAddress } from '@/toolkit/webview/probeAddress';
 import type { NavigationDecision, WebViewEvents } from '@/toolkit/webview/types';
 import { WebView } from '@/toolkit/webview/WebView';
-import { FRAME_SANDBOX } from '@/toolkit/webview/WebViewController';
+import { PAGE_SANDBOX } from '@/toolkit/webview/WebViewController';
 import { CustomPageState } from './CustomPageState';
 import { followInAppLink } from './inAppLink';
 import { routePageRequest } from './navigationDecision';
@@ -70,7 +70,7 @@ export function CustomPageScreen({ activity }: { activity: WebViewActivity }) {
       <WebView
         initial={{ asset: activity.assetPath }}
         title={activity.title}
-        sandbox={FRAME_SANDBOX}
+        sandbox={PAGE_SANDBOX}
         events={events}
         onCreated={(controller) => {
           state.controller = controller;

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { useNavigator, useRoute } from '@/toolkit/navigator/NavigatorView';
 import type { ScriptHandler, WebViewControl } from '@/toolkit/webview/types';
 import { WebView } from '@/toolkit/webview/WebView';
-import { FRAME_SANDBOX } from '@/toolkit/webview/WebViewController';
+import { REMOTE_PAGE_SANDBOX } from '@/toolkit/webview/WebViewController';
 import { REMOTE_PAGE_ERROR_PAGE } from './pageAssets';
 import './remotePageDialog.css';
 
@@ -40,7 +40,7 @@ export function RemotePageDialog({ url, handlers }: { url: string; handlers: rea
       <WebView
         initial={{ url }}
         title="Web page"
-        sandbox={FRAME_SANDBOX}
+        sandbox={REMOTE_PAGE_SANDBOX}
         messageOrigin={originOf(url)}
         events={{
           onProgress: setProgress,

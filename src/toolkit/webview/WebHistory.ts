@@ -1,25 +1,40 @@
+interface Entry {
+  readonly url: string;
+  /** Where the reader had scrolled to when the entry was last shown. */
+  scrollY: number;
+}
+
 /** The entries a web view has shown, kept by the view itself rather than by the browser. */
 export class WebHistory {
-  private entries: string[] = [];
+  private entries: Entry[] = [];
   private index = -1;
 
   get current(): string | undefined {
-    return this.entries[this.index];
+    return this.entries[this.index]?.url;
   }
 
   get length(): number {
     return this.entries.length;
   }
 
+  get scrollY(): number {
+    return this.entries[this.index]?.scrollY ?? 0;
+  }
+
+  set scrollY(y: number) {
+    const entry = this.entries[this.index];
+    if (entry) entry.scrollY = y;
+  }
+
   /** A new entry after the current one; the entries ahead of it are dropped. */
   push(url: string): void {
-    this.entries = [...this.entries.slice(0, this.index + 1), url];
+    this.entries = [...this.entries.slice(0, this.index + 1), { url, scrollY: 0 }];
     this.index = this.entries.length - 1;
   }
 
   replace(url: string): void {
     if (this.index < 0) this.push(url);
-    else this.entries[this.index] = url;
+    else this.entries[this.index] = { url, scrollY: 0 };
   }
 
   canGo(steps: number): boolean {

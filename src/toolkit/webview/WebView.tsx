@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { useHolder } from '../StateHolder';
-import { attachPullGesture } from './pullGesture';
 import { REFRESH_TRIGGER, RefreshIndicator, type RefreshPhase } from './RefreshIndicator';
 import type { WebViewContent, WebViewEvents } from './types';
 import { WebViewController } from './WebViewController';
@@ -54,19 +53,18 @@ export function WebView({
       sandbox: setup.sandbox,
       messageOrigin: setup.messageOrigin,
       events: () => latest.current.events,
-      onDocument: setup.pull
-        ? (doc) =>
-            attachPullGesture(doc, {
-              onPull: (distance) => {
-                if (!created.refreshing.state) setPulled(distance * RESISTANCE);
-              },
-              onRelease: (distance) => {
-                setPulled(0);
-                if (created.refreshing.state || distance * RESISTANCE < REFRESH_TRIGGER) return;
-                created.startRefreshing();
-                latest.current.onRefresh?.();
-              },
-            })
+      pull: setup.pull
+        ? {
+            onPull: (distance) => {
+              if (!created.refreshing.state) setPulled(distance * RESISTANCE);
+            },
+            onRelease: (distance) => {
+              setPulled(0);
+              if (created.refreshing.state || distance * RESISTANCE < REFRESH_TRIGGER) return;
+              created.startRefreshing();
+              latest.current.onRefresh?.();
+            },
+          }
         : undefined,
     });
     setController(created);

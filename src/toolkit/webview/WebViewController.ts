@@ -1,8 +1,10 @@
 import { ValueHolder } from '../StateHolder';
 import { isAppShell } from './appShell';
 import { assetUrl } from './assets';
+import { parseFromPage, tagged, type FromPage, type ToPage } from './bridgeProtocol';
 import { postForm, watchPageNavigation, type PageRequest, type PostedForm } from './pageNavigation';
 import { probeAddress } from './probeAddress';
+import { attachPullGesture, type PullCallbacks } from './pullGesture';
 import type {
   LoadError,
   NavigationDecision,
@@ -21,16 +23,31 @@ export interface WebViewOptions {
   readonly sandbox?: string;
   /** The origin whose pages may call handlers by message; absent: that of the page shown. */
   readonly messageOrigin?: string;
-  /** Told of every document of a readable origin that the view shows; answers its clean-up. */
-  readonly onDocument?: (doc: Document) => () => void;
+  /** Pull to refresh; absent: pulls are not followed. */
+  readonly pull?: PullCallbacks;
 }
 
-/** Pages may script themselves and send forms, but neither open windows nor navigate the app. */
-export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-modals allow-downloads';
+/**
+ * Packaged documents may script themselves and send forms, but neither open windows nor navigate
+ * the app; without allow-same-origin they run in an origin of their own and cannot reach the app.
+ */
+export const PAGE_SANDBOX = 'allow-scripts allow-forms allow-modals allow-downloads';
 
-const LOADABLE = new Set(['http:', 'https:', 'about:', 'data:', 'blob:']);
+/** A page from the network keeps its own origin, which is already apart from the app's. */
+export const REMOTE_PAGE_SANDBOX = `${PAGE_SANDBOX} allow-same-origin`;
+
+/** Schemes a frame can show; anything else is a failed load, as in a phone's web view. */
+const LOADABLE = new Set(['http:', 'https:', 'about:', 'data:']);
 const STARTED = 10;
 const DONE = 100;
+/** How long a packaged document may take to say hello after its load event, before it counts as broken. */
+const BRIDGE_GRACE_MS = 1000;
+
+/** What an isolated document told about itself when it started. */
+interface PageDocument {
+  url: string;
+  readonly status: number;
+}
 
 type Move = 'push' | 'replace' | 'stay';
 
@@ -61,11 +78,22 @@ export class WebViewController implements WebViewControl {
   private ownUrl: string | undefined;
   private detachDocument: () => void = () => undefined;
   private disposed = false;
+  /** The frame's documents run in an opaque origin and speak to the view only through the bridge. */
+  private readonly isolated: boolean;
+  /** The isolated document shown, as its bridge described it; absent until it has. */
+  private page: PageDocument | undefined;
+  /** A document load we started or the bridge announced; other load events are moves within it. */
+  private awaitingLoad = false;
+  private graceTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The frame a POST form went into, not shown until its answer has loaded. */
+  private posting: { readonly frame: HTMLIFrameElement; readonly url: string } | undefined;
 
   constructor(
     private readonly container: HTMLElement,
     private readonly options: WebViewOptions,
   ) {
+    this.isolated =
+      options.sandbox !== undefined && !options.sandbox.split(/\s+/).includes('allow-same-origin');
     this.frame = this.createFrame();
     window.addEventListener('message', this.onMessage);
     const { initial } = options;
@@ -117,6 +145,7 @@ export class WebViewController implements WebViewControl {
   dispose(): void {
     this.disposed = true;
     this.generation++;
+    clearTimeout(this.graceTimer);
     window.removeEventListener('message', this.onMessage);
     this.detachDocument();
     this.frame.remove();
@@ -193,6 +222,8 @@ export class WebViewController implements WebViewControl {
 
   private show(url: string, reload: boolean): void {
     this.ownUrl = url;
+    const sameDocument = !reload && this.isSameDocument(url);
+    if (!sameDocument) this.expectDocument();
     if (!this.frame.isConnected) {
       this.frame.src = url;
       this.container.append(this.frame);
@@ -203,7 +234,11 @@ export class WebViewController implements WebViewControl {
       doc.defaultView?.location.reload();
       return;
     }
-    const sameDocument = !reload && this.isSameDocument(url);
+    if (reload && this.isolated) {
+      // The same address again would only move within the document when it has a fragment.
+      this.swapFrame(url);
+      return;
+    }
     try {
       const win = this.frame.contentWindow;
       if (!win) throw new Error('The frame has no window');
@@ -215,19 +250,32 @@ export class WebViewController implements WebViewControl {
     // A move within the document loads nothing, so no load event will say it is done.
     if (sameDocument) {
       this.ownUrl = undefined;
+      if (this.page) this.page.url = url;
       this.finish(url);
     }
   }
 
+  private expectDocument(): void {
+    this.awaitingLoad = true;
+    this.page = undefined;
+    clearTimeout(this.graceTimer);
+  }
+
+  /** The address of the document shown, read from it or as its bridge reported it. */
+  private documentUrl(): string | undefined {
+    return this.readableDocument()?.URL ?? this.page?.url;
+  }
+
   private isSameDocument(url: string): boolean {
-    const doc = this.readableDocument();
-    return !!doc && url.includes('#') && withoutFragment(doc.URL) === withoutFragment(url);
+    const shown = this.documentUrl();
+    return shown !== undefined && url.includes('#') && withoutFragment(shown) === withoutFragment(url);
   }
 
   /** A fresh frame in place of the current one; its first load adds no history entry. */
   private swapFrame(url: string): void {
     const next = this.createFrame();
     next.src = url;
+    this.expectDocument();
     this.detachDocument();
     this.detachDocument = () => undefined;
     this.frame.replaceWith(next);
@@ -235,29 +283,25 @@ export class WebViewController implements WebViewControl {
   }
 
   /**
-   * A form sent by POST cannot be sent again by location.replace, so it goes out from a fresh
-   * frame, whose first navigation replaces its blank document instead of adding an entry.
+   * A form sent by POST cannot be sent again by location.replace, so it goes out into a fresh
+   * frame, whose first navigation replaces its blank document instead of adding an entry. The form
+   * is built in the app's document and targets the frame by name, since an isolated frame's blank
+   * document cannot be written to.
    */
   private post(url: string, form: PostedForm): void {
     const generation = ++this.generation;
     this.events.onProgress?.(STARTED);
     const next = this.createFrame();
+    next.name = `webview-post-${generation}-${Math.random().toString(36).slice(2)}`;
     next.classList.add('webview-frame-pending');
     this.container.append(next);
-    const blank = next.contentDocument;
-    if (!blank) {
-      next.remove();
-      return;
-    }
-    const element = postForm(blank, url, form);
-    blank.body.append(element);
     const adopt = () => {
-      if (next.contentDocument?.URL === 'about:blank') return;
+      next.removeEventListener('load', adopt);
+      if (this.posting?.frame === next) this.posting = undefined;
       if (generation !== this.generation) {
         next.remove();
         return;
       }
-      next.removeEventListener('load', adopt);
       next.classList.remove('webview-frame-pending');
       this.detachDocument();
       this.detachDocument = () => undefined;
@@ -266,11 +310,20 @@ export class WebViewController implements WebViewControl {
       this.commit(url, 'push');
       this.onLoad();
     };
+    // Attached after the frame went in, so the blank document's own load is not taken for the answer.
     next.addEventListener('load', adopt);
+    const element = postForm(document, url, form);
+    element.target = next.name;
+    element.hidden = true;
+    document.body.append(element);
+    this.expectDocument();
+    this.posting = { frame: next, url };
     element.submit();
+    element.remove();
   }
 
   private readableDocument(): Document | undefined {
+    if (this.isolated) return undefined;
     try {
       return this.frame.contentDocument ?? undefined;
     } catch {
@@ -282,8 +335,16 @@ export class WebViewController implements WebViewControl {
     return this.readableDocument()?.defaultView ?? undefined;
   }
 
+  private isPackaged(url: string | undefined): boolean {
+    return url !== undefined && originOf(url) === this.appOrigin;
+  }
+
   private onLoad(): void {
     if (this.disposed) return;
+    if (this.isolated) {
+      this.onIsolatedLoad();
+      return;
+    }
     this.detachDocument();
     this.detachDocument = () => undefined;
     this.ownUrl = undefined;
@@ -311,7 +372,36 @@ export class WebViewController implements WebViewControl {
       return;
     }
     this.attach(win, doc);
+    if (this.history.scrollY > 0) win.scrollTo(0, this.history.scrollY);
     this.finish(actual);
+  }
+
+  /**
+   * An isolated document cannot be read, so the entry is what the view loaded; the bridge's hello
+   * says that one of our documents came in (a missing one, or the app's start page, has none).
+   */
+  private onIsolatedLoad(): void {
+    // Chromium fires a load event for a fragment move made from another origin.
+    if (!this.awaitingLoad) return;
+    this.awaitingLoad = false;
+    this.ownUrl = undefined;
+    const expected = this.history.current;
+    if (!this.isPackaged(expected)) {
+      this.finish(expected ?? this.frame.src);
+      return;
+    }
+    const url = expected ?? this.frame.src;
+    const generation = this.generation;
+    const settle = () => {
+      clearTimeout(this.graceTimer);
+      if (generation !== this.generation || this.disposed) return;
+      const page = this.page;
+      if (!page) this.fail({ url, code: -1, message: 'net::ERR_FAILED' });
+      else if (page.status >= 400) this.fail({ url, code: page.status, message: `HTTP ${page.status}` });
+      else this.finish(url);
+    };
+    if (this.page) settle();
+    else this.graceTimer = setTimeout(settle, BRIDGE_GRACE_MS);
   }
 
   private documentFailure(doc: Document, win: Window): Omit<LoadError, 'url'> | undefined {
@@ -331,11 +421,21 @@ export class WebViewController implements WebViewControl {
         this.commit(url, 'push');
       },
     });
-    const detachOwner = this.options.onDocument?.(doc);
+    const pull = this.options.pull;
+    const detachPull = pull ? attachPullGesture(doc, pull) : undefined;
+    const onScroll = () => {
+      this.history.scrollY = win.scrollY;
+    };
+    win.addEventListener('scroll', onScroll, { passive: true });
     for (const [name, callback] of this.handlers) this.installHandler(win, name, callback);
     this.detachDocument = () => {
       detachPage();
-      detachOwner?.();
+      detachPull?.();
+      try {
+        win.removeEventListener('scroll', onScroll);
+      } catch {
+        // the window went to another origin
+      }
     };
   }
 
@@ -350,6 +450,62 @@ export class WebViewController implements WebViewControl {
       else this.start(url, how);
     }, 0);
     return answer;
+  }
+
+  /** What the bridge of an isolated document reports; only while the view shows a packaged one. */
+  private onBridgeMessage(message: FromPage): void {
+    if (!this.isPackaged(this.history.current)) return;
+    switch (message.kind) {
+      case 'document':
+        if (!this.awaitingLoad && this.page) {
+          // A document the page went to by script, past the view: it can only be one of ours.
+          if (!this.isPackaged(message.url)) return;
+          this.page = { url: message.url, status: message.status };
+          this.commit(message.url, 'push');
+          this.finish(message.url);
+          return;
+        }
+        this.page = { url: message.url, status: message.status };
+        if (this.history.scrollY > 0) this.tellPage({ kind: 'restoreScroll', y: this.history.scrollY });
+        return;
+      case 'request': {
+        const { url, how, form } = message;
+        if (!form) {
+          this.onPageRequest({ url, how });
+          return;
+        }
+        const formData = new FormData();
+        for (const [name, value] of form.entries) formData.append(name, value);
+        this.onPageRequest({ url, how, post: { formData, enctype: form.enctype } });
+        return;
+      }
+      case 'started':
+        this.expectDocument();
+        this.events.onProgress?.(STARTED);
+        return;
+      case 'pushed': {
+        const current = this.history.current;
+        // pushState cannot leave the document's origin; anything else is not the page's own entry.
+        if (!this.page || originOf(message.url) !== originOf(current ?? '')) return;
+        this.page.url = message.url;
+        this.commit(message.url, 'push');
+        return;
+      }
+      case 'scroll':
+        if (!this.awaitingLoad) this.history.scrollY = message.y;
+        return;
+      case 'pull':
+        this.options.pull?.onPull(message.distance);
+        return;
+      case 'release':
+        this.options.pull?.onRelease(message.distance);
+        return;
+    }
+  }
+
+  private tellPage(message: ToPage): void {
+    // An opaque origin cannot be named as a target.
+    this.frame.contentWindow?.postMessage(tagged(message), '*');
   }
 
   private finish(url: string): void {
@@ -371,12 +527,34 @@ export class WebViewController implements WebViewControl {
     });
   }
 
-  /** Handler calls by message: only from this view's frame, and only from the expected origin. */
+  /**
+   * Messages count only from this view's frame. Handler calls must also come from the expected
+   * origin: an isolated document's is opaque ("null"), and only our packaged documents are heard.
+   */
   private readonly onMessage = (event: MessageEvent) => {
+    const posting = this.posting;
+    if (posting && event.source === posting.frame.contentWindow && event.origin === 'null') {
+      // The answer to a POST says hello before its frame takes the place of the shown one.
+      const message = parseFromPage(event.data);
+      if (message?.kind === 'document' && this.isPackaged(posting.url)) {
+        this.page = { url: message.url, status: message.status };
+      }
+      return;
+    }
     if (event.source === null || event.source !== this.frame.contentWindow) return;
     const current = this.history.current;
-    const origin = this.options.messageOrigin ?? (current === undefined ? undefined : originOf(current));
-    if (origin === undefined || event.origin !== origin) return;
+    if (this.isolated) {
+      if (event.origin !== 'null') return;
+      const message = parseFromPage(event.data);
+      if (message) {
+        this.onBridgeMessage(message);
+        return;
+      }
+      if (!this.isPackaged(current)) return;
+    } else {
+      const origin = this.options.messageOrigin ?? (current === undefined ? undefined : originOf(current));
+      if (origin === undefined || event.origin !== origin) return;
+    }
     const data: unknown = event.data;
     if (typeof data !== 'object' || data === null) return;
     const { handler, args } = data as { handler?: unknown; args?: unknown };

@@ -127,7 +127,9 @@ function formOfElement(element: Element | null): HTMLFormElement | null {
  * since each document has its own window objects.
  */
 export function watchPageNavigation(win: Window, doc: Document, hooks: PageNavigationHooks): () => void {
-  const navigation = (win as Partial<Window>).navigation;
+  // An opaque-origin document has the API without its events; currentEntry is null there.
+  const api = (win as Partial<Window>).navigation;
+  const navigation = api?.currentEntry ? api : undefined;
   const removers: (() => void)[] = [];
   const listen = (target: EventTarget, type: string, listener: EventListener, capture = false) => {
     target.addEventListener(type, listener, capture);

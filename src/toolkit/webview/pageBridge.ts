@@ -1,0 +1,73 @@
+import { parseToPage, tagged, type BridgeForm, type FromPage } from './bridgeProtocol';
+import { watchPageNavigation } from './pageNavigation';
+import { attachPullGesture } from './pullGesture';
+
+/**
+ * Runs inside every packaged document. The document lives in an origin of its own, so the web view
+ * cannot reach into it; this script tells the view what it would otherwise watch itself:
+ * navigations (stopped here, loaded by the view), scrolling and pulls.
+ */
+export function startPageBridge(win: Window, doc: Document): void {
+  const parent = win.parent;
+  if (parent === win) return;
+  const post = (message: FromPage) => {
+    // The view's own origin cannot be named from an opaque origin; the view checks the sender.
+    parent.postMessage(tagged(message), '*');
+  };
+  const [entry] = win.performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+  post({ kind: 'document', url: doc.URL, status: entry?.responseStatus ?? 0 });
+
+  watchPageNavigation(win, doc, {
+    request: ({ url, how, post: form }) => {
+      // Downloads of the page's own data stay in the page; nothing else reaches here as native.
+      if (how === 'native') return 'allow';
+      post(
+        form
+          ? { kind: 'request', url, how, form: plainForm(form.formData, form.enctype) }
+          : { kind: 'request', url, how },
+      );
+      return 'cancel';
+    },
+    isOwn: () => false,
+    started: () => post({ kind: 'started' }),
+    pushed: (url) => post({ kind: 'pushed', url }),
+  });
+
+  attachPullGesture(doc, {
+    onPull: (distance) => post({ kind: 'pull', distance }),
+    onRelease: (distance) => post({ kind: 'release', distance }),
+  });
+
+  let scrollQueued = false;
+  win.addEventListener(
+    'scroll',
+    () => {
+      if (scrollQueued) return;
+      scrollQueued = true;
+      win.requestAnimationFrame(() => {
+        scrollQueued = false;
+        post({ kind: 'scroll', y: win.scrollY });
+      });
+    },
+    { passive: true },
+  );
+
+  let loaded = doc.readyState === 'complete';
+  let restoreTo: number | undefined;
+  win.addEventListener('load', () => {
+    loaded = true;
+    if (restoreTo !== undefined) win.scrollTo(0, restoreTo);
+  });
+  win.addEventListener('message', (event) => {
+    if (event.source !== parent) return;
+    const message = parseToPage(event.data);
+    if (!message) return;
+    // Pictures change the layout until the document has loaded; restore once they are in.
+    restoreTo = message.y;
+    if (loaded) win.scrollTo(0, message.y);
+  });
+}
+
+function plainForm(formData: FormData, enctype: string): BridgeForm {
+  return { entries: [...formData].map(([name, value]) => [name, value] as const), enctype };
+}

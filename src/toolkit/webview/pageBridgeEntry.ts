@@ -1,0 +1,3 @@
+import { startPageBridge } from './pageBridge';
+
+startPageBridge(window, document);

@@ -1,0 +1,98 @@
+import { readdir, readFile, writeFile } from 'node:fs/promises';
+import { join, resolve, sep } from 'node:path';
+import { build, type Plugin, type ResolvedConfig } from 'vite';
+
+const ENTRY = resolve(import.meta.dirname, '../../src/toolkit/webview/pageBridgeEntry.ts');
+/** The folders of packaged documents: the pages and the error pages. */
+const DOCUMENT_FOLDERS = ['downloaded_assets', 'assets'];
+
+const MARK = 'data-page-bridge';
+
+/**
+ * The document with the bridge as its first script, so that it is in place before the page's own.
+ * Inline: a request from the document's opaque origin would be a cross-origin one.
+ */
+export function addPageBridge(html: string, code: string): string {
+  if (html.includes(MARK)) return html;
+  const tag = `<script ${MARK}>${code.replaceAll('</script', '<\\/script')}</script>`;
+  const head = /<head(\s[^>]*)?>/i.exec(html);
+  if (!head) return tag + html;
+  const at = head.index + head[0].length;
+  return html.slice(0, at) + tag + html.slice(at);
+}
+
+/** The bridge as one classic script: an opaque-origin document could not load a module from us. */
+export async function buildPageBridge(): Promise<string> {
+  const output = await build({
+    configFile: false,
+    logLevel: 'warn',
+    publicDir: false,
+    build: {
+      write: false,
+      target: 'es2022',
+      lib: { entry: ENTRY, formats: ['iife'], name: 'pageBridge', fileName: () => 'page-bridge.js' },
+    },
+  });
+  const results = Array.isArray(output) ? output : [output];
+  for (const result of results) {
+    if (!('output' in result)) continue;
+    const chunk = result.output.find((file) => file.type === 'chunk');
+    if (chunk) return chunk.code;
+  }
+  throw new Error('The page bridge built to nothing');
+}
+
+async function htmlFiles(folder: string): Promise<string[]> {
+  const entries = await readdir(folder, { recursive: true, withFileTypes: true }).catch(() => []);
+  return entries
+    .filter((entry) => entry.isFile() && entry.name.endsWith('.html'))
+    .map((entry) => join(entry.parentPath, entry.name));
+}
+
+/**
+ * Packaged documents run in an origin of their own; this adds to each of them the script that
+ * reports their navigations to the web view.
+ */
+export function pageBridge(): Plugin {
+  let config: ResolvedConfig;
+  let script: Promise<string> | undefined;
+  return {
+    name: 'page-bridge',
+    configResolved(resolved) {
+      config = resolved;
+    },
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const path = (req.url ?? '').split('?')[0] ?? '';
+        const folder = DOCUMENT_FOLDERS.find((name) => path.startsWith(`/${name}/`));
+        if (!folder || !path.endsWith('.html')) {
+          next();
+          return;
+        }
+        const file = resolve(config.publicDir, `.${path}`);
+        if (!file.startsWith(config.publicDir + sep)) {
+          next();
+          return;
+        }
+        script ??= buildPageBridge();
+        void Promise.all([readFile(file, 'utf8'), script]).then(
+          ([html, code]) => {
+            res.setHeader('content-type', 'text/html; charset=utf-8');
+            res.end(addPageBridge(html, code));
+          },
+          () => next(),
+        );
+      });
+    },
+    async closeBundle() {
+      if (config.command !== 'build') return;
+      const outDir = resolve(config.root, config.build.outDir);
+      const code = await buildPageBridge();
+      for (const folder of DOCUMENT_FOLDERS) {
+        for (const file of await htmlFiles(join(outDir, folder))) {
+          await writeFile(file, addPageBridge(await readFile(file, 'utf8'), code));
+        }
+      }
+    },
+  };
+}
