@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest';
 import type { ActivityConfig, WebViewActivity } from '@/config/ActivityConfig';
 import type { ActivityEntry } from '@/config/ActivityEntry';
 import { FIXTURE_ROUTES, fixtureContent } from '@/config/testing/fixtureContent';
-import { followInAppLink } from './inAppLink';
+import fc from 'fast-check';
+import { assetUrl } from '@/toolkit/webview/assets';
+import { followInAppLink, resolveInAppLink } from './inAppLink';
+import { normaliseAddress } from './navigationDecision';
+import { CUSTOM_PAGE_ERROR_PAGE } from './pageAssets';
 
 const PAGE = FIXTURE_ROUTES.page.slice(1);
 const activities = fixtureContent().activities();
@@ -75,5 +79,71 @@ describe('followInAppLink', () => {
     expect([opened, pushed]).toEqual([[], []]);
     expect(logged).toHaveLength(1);
     expect(logged[0]).toMatch(/route/);
+  });
+});
+
+describe('paths inside a page folder', () => {
+  it.each([
+    ['a dot segment', `/..%2fcustompage_1679385726_d8c1fc2a87%2findex.html`],
+    ['an encoded dot segment and separator', '/%2e%2e%2f%2e%2e%2fassets%2ferror_page.html'],
+    ['an encoded backslash', '/..%5c..%5cfavicon.svg'],
+    ['a backslash', '/..\\..\\favicon.svg'],
+    ['a dot segment left by the link text', '/..'],
+    ['a control character', '/part2.html%00'],
+    ['an empty segment', '//part2.html'],
+    ['a broken escape', '/part%2.html'],
+  ])('%s is a missing document, not looked up at all', async (_, inner) => {
+    const probed: string[] = [];
+    const pushed: WebViewActivity[] = [];
+    const follow = (url: string) =>
+      followInAppLink(url, {
+        activities,
+        open: () => Promise.resolve(),
+        pushPage: (page) => pushed.push(page),
+        assetExists: (path) => {
+          probed.push(path);
+          return Promise.resolve(true);
+        },
+        debugLog: () => undefined,
+      });
+    expect(follow(`quarvelv3://${PAGE}${inner}`)).toBe('cancel');
+    await settle();
+    expect(probed).toEqual([]);
+    expect(pushed).toEqual([{ ...activity(FIXTURE_ROUTES.page), assetPath: CUSTOM_PAGE_ERROR_PAGE }]);
+  });
+
+  it('decodes a file name once, and its address encodes it again', () => {
+    const target = resolveInAppLink(`quarvelv3://${PAGE}/sub/part%202.html`, activities);
+    expect(target).toMatchObject({ kind: 'document', path: `downloaded_assets/${PAGE}/sub/part 2.html` });
+    if (target.kind !== 'document') return;
+    expect(assetUrl(target.path, 'http://app.test')).toBe(
+      `http://app.test/downloaded_assets/${PAGE}/sub/part%202.html`,
+    );
+  });
+
+  it('never throws and never names an address outside the page folder', () => {
+    const piece = fc.constantFrom(
+      ...['..', '.', '/', '//', '%2f', '%2F', '%5c', '\\', '%2e', '%2e%2e', '%', '%25', ':', '://'],
+      ...['a', 'index.html', '?', '#', '%00', '\u0000', '\n', ' ', '%20', ';', 'é', '%C3', '~', '@'],
+    );
+    const inner = fc.oneof(
+      fc.array(piece, { maxLength: 12 }).map((parts) => parts.join('')),
+      fc.string(),
+    );
+    const folder = `/downloaded_assets/${PAGE}/`;
+    fc.assert(
+      fc.property(inner, (tail) => {
+        // As the navigation decision hands it over: parsed and written back when it parses.
+        const target = resolveInAppLink(normaliseAddress(`quarvelv3://${PAGE}/${tail}`), activities);
+        if (target.kind !== 'document') return;
+        const { pathname } = new URL(assetUrl(target.path, 'http://app.test'));
+        expect(pathname.startsWith(folder)).toBe(true);
+        // A server decodes the path before it looks for the file: that must stay inside as well.
+        const decoded = decodeURIComponent(pathname).split('/');
+        expect(decoded.slice(3).some((segment) => segment === '..' || segment === '.')).toBe(false);
+        expect(decoded.some((segment) => segment.includes('\\'))).toBe(false);
+      }),
+      { numRuns: 10_000 },
+    );
   });
 });

@@ -42,8 +42,14 @@ describe('the static file server', () => {
     expect(await response.text()).toBe(body);
   });
 
-  it('never serves a file outside its root', async () => {
-    const response = await fetch(`${origin}/..%2Fstatic-files-x%2Fsecret.txt`);
+  it.each([
+    '/..%2Fstatic-files-x%2Fsecret.txt',
+    // Inside the root after decoding, but only by way of a hidden separator.
+    '/downloaded_assets/page/..%2f..%2fsecret.txt',
+    '/downloaded_assets/page/..%5C..%5Csecret.txt',
+    '/downloaded_assets/page/index.html%00',
+  ])('never serves %s', async (path) => {
+    const response = await fetch(origin + path);
     expect(response.status).toBe(404);
   });
 

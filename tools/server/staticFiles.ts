@@ -22,6 +22,14 @@ const TYPES: Readonly<Record<string, string>> = {
   '.webmanifest': 'application/manifest+json',
 };
 
+function hasControlCharacter(text: string): boolean {
+  for (let at = 0; at < text.length; at++) {
+    const code = text.charCodeAt(at);
+    if (code < 0x20 || code === 0x7f) return true;
+  }
+  return false;
+}
+
 /**
  * Serves files under `root`; a path that leaves the root or names no file is a 404. An address
  * without a file extension is a screen of the app (typed or shared): it gets the app's start page,
@@ -30,11 +38,20 @@ const TYPES: Readonly<Record<string, string>> = {
  */
 export async function serveStatic(root: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
   const url = new URL(req.url ?? '/', 'http://localhost');
+  // A separator or a dot segment hidden behind an escape would be one after decoding.
+  if (/%(2f|5c)/i.test(url.pathname) || url.pathname.includes('\\')) {
+    res.writeHead(404).end('Not found');
+    return;
+  }
   let path: string;
   try {
     path = decodeURIComponent(url.pathname);
   } catch {
     res.writeHead(400).end('Bad path');
+    return;
+  }
+  if (hasControlCharacter(path) || path.includes('\\') || path.split('/').includes('..')) {
+    res.writeHead(404).end('Not found');
     return;
   }
   if (path.endsWith('/')) path += 'index.html';
