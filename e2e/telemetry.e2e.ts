@@ -5,6 +5,7 @@ import { createServer } from 'node:net';
 import { createInterface } from 'node:readline';
 import { expect, test, type Page } from '@playwright/test';
 import { startAppServer, type RouteHandler } from '../tools/server/appServer';
+import { eventServiceRoute } from '../tools/server/eventService';
 
 // One build for the whole file: its event service and crash-report addresses name this port.
 test.describe.configure({ mode: 'serial' });
@@ -197,6 +198,56 @@ test.describe('whatever the event service does', () => {
       }
     });
   }
+
+  test('crash reports carry no key, signature, installation id or query string', async ({ page }) => {
+    const pings: string[] = [];
+    const service = eventServiceRoute({ log: (line) => pings.push(line) });
+    const server: Server = await startAppServer({ root, port, routes: [crashReceiver, service] });
+    try {
+      envelopes.length = 0;
+      await page.goto(`http://127.0.0.1:${port}/`);
+      const first = page.locator(visiblePage);
+      await expect(first).toHaveCount(1);
+      await expect.poll(() => pings.length).toBe(1);
+      const appKey = Object.fromEntries(queryOf(pings[0] ?? '')).a ?? '';
+      expect(appKey).not.toBe('');
+      await first.getByRole('button', { name: 'Dashboard button' }).click();
+      await expect(page.locator(visiblePage)).toHaveCount(1);
+      // An impression report as the event service sends it, printed first, then requested.
+      const report = `/v3/event/?_v=3&a=${appKey}&n=admob&e=i&t=1&_s=TFtNVxUyWoGQFWcpy4grawLZx5U`;
+      await page.evaluate(async (url) => {
+        console.log(`Report url -> ${location.origin}${url}`);
+        await fetch(url);
+      }, report);
+      // One in ten errors is sent; distinct messages, since the client drops repeats.
+      await page.evaluate((url) => {
+        for (let n = 0; n < 150; n++) {
+          setTimeout(() => {
+            throw new Error(`fault ${n} while asking ${location.origin}${url}`);
+          }, 0);
+        }
+      }, report);
+      await expect
+        .poll(() => envelopes.filter((body) => body.includes('"type":"event"')).length)
+        .toBeGreaterThan(0);
+      const stored = await page.evaluate(() => Object.values(localStorage));
+      const sent = envelopes.join('\n');
+      expect(sent).toContain('fault ');
+      for (const secret of [
+        appKey,
+        'TFtNVxUyWoGQFWcpy4grawLZx5U',
+        '_cb=',
+        ...stored.filter((v) => v.length > 8),
+      ]) {
+        expect(sent).not.toContain(secret);
+      }
+      expect(sent).not.toMatch(/https?:\/\/[^\s"]*\?/);
+      expect(sent).not.toMatch(/"category":"(console|fetch|xhr|ui\.click)"/);
+    } finally {
+      server.closeAllConnections();
+      await new Promise((done) => server.close(done));
+    }
+  });
 
   test('the screens work when it is down, and crash reporting still starts', async ({ page }) => {
     const server: Server = await startAppServer({ root, port, routes: [crashReceiver] });

@@ -1,5 +1,6 @@
 import { addBreadcrumb, captureException, init, setTag, setUser } from '@sentry/browser';
 import type { CrashReportOptions } from './CrashReporter';
+import { isNavigationBreadcrumb, privateCrashEvent } from './privateCrashEvent';
 
 export { addBreadcrumb, captureException, setTag, setUser };
 
@@ -8,6 +9,12 @@ export { addBreadcrumb, captureException, setTag, setUser };
  * own handlers would report each of them a second time, each copy sampled on its own.
  */
 const DUPLICATE_REPORTERS = new Set(['GlobalHandlers', 'BrowserApiErrors']);
+
+/*
+ * The client's own breadcrumbs (console lines, requests, taps, address changes) carry the event
+ * service's addresses with the app key and signatures; the app writes navigation breadcrumbs itself.
+ */
+const LEFT_OUT = new Set([...DUPLICATE_REPORTERS, 'Breadcrumbs']);
 
 /** Loaded on demand, so an app without a DSN never carries the client. */
 export function startClient(options: CrashReportOptions): void {
@@ -18,7 +25,8 @@ export function startClient(options: CrashReportOptions): void {
     // No personal data: the service must not infer the user's IP address.
     dataCollection: { userInfo: false },
     // The app passes its text hint as the hint's data (see sentryCrashReporter).
-    beforeSend: (event, hint) => options.beforeSend(event, hint.data),
-    integrations: (defaults) => defaults.filter((integration) => !DUPLICATE_REPORTERS.has(integration.name)),
+    beforeSend: (event, hint) => options.beforeSend(privateCrashEvent(event), hint.data),
+    beforeBreadcrumb: (breadcrumb) => (isNavigationBreadcrumb(breadcrumb) ? breadcrumb : null),
+    integrations: (defaults) => defaults.filter((integration) => !LEFT_OUT.has(integration.name)),
   });
 }
