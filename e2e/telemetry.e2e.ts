@@ -230,7 +230,7 @@ test.describe('whatever the event service does', () => {
       await expect
         .poll(() => envelopes.filter((body) => body.includes('"type":"event"')).length)
         .toBeGreaterThan(0);
-      const stored = await page.evaluate(() => Object.values(localStorage));
+      const stored: string[] = await page.evaluate(() => Object.values(localStorage) as string[]);
       const sent = envelopes.join('\n');
       expect(sent).toContain('fault ');
       for (const secret of [
