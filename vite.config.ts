@@ -4,6 +4,7 @@ import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { WEB_APP_ROW } from './src/config/instance/webAppRow.ts';
 import { instancePage } from './tools/build/instancePage.ts';
+import { contentSecurityPolicy } from './tools/build/contentSecurityPolicy.ts';
 import { pageBridge } from './tools/build/pageBridge.ts';
 import { pagePreloads } from './tools/build/pagePreloads.ts';
 import { prerender } from './tools/build/prerender.ts';
@@ -17,6 +18,7 @@ export default defineConfig({
     instancePage({ title: WEB_APP_ROW.name, lang: WEB_APP_ROW.lang, themeColour: WEB_APP_ROW.themeColour }),
     prerender({ render: 'src/app/prerender/renderFirstScreen.tsx', early: 'src/earlyTaps.ts' }),
     pageBridge(),
+    contentSecurityPolicy(),
     pagePreloads({
       // Crash reporting starts before the app does.
       chunks: ['sentrySdk'],

@@ -13,7 +13,7 @@ let origin: string;
 
 beforeAll(async () => {
   root = await mkdtemp(join(tmpdir(), 'static-files-'));
-  await writeFile(join(root, 'index.html'), '<title>app</title>');
+  await writeFile(join(root, 'index.html'), APP);
   await mkdir(join(root, 'downloaded_assets', 'page'), { recursive: true });
   await writeFile(join(root, 'downloaded_assets', 'page', 'index.html'), '<title>page</title>');
   await writeFile(join(root, 'secret.txt'), 'outside');
@@ -25,13 +25,22 @@ afterAll(async () => {
   await rm(root, { recursive: true });
 });
 
+const APP = `<meta http-equiv="Content-Security-Policy" content="default-src &#39;self&#39;"><title>app</title>`;
+
 describe('the static file server', () => {
+  it('sends the start page with its own policy as a header, and the documents without one', async () => {
+    const app = await fetch(`${origin}/about`);
+    expect(app.headers.get('content-security-policy')).toBe("default-src 'self'");
+    const page = await fetch(`${origin}/downloaded_assets/page/index.html`);
+    expect(page.headers.get('content-security-policy')).toBeNull();
+  });
+
   it.each([
-    ['/', 200, '<title>app</title>'],
+    ['/', 200, APP],
     ['/downloaded_assets/page/', 200, '<title>page</title>'],
     // Screens of the app, typed or shared, open the app.
-    ['/about', 200, '<title>app</title>'],
-    ['/custompage_1_x/inner', 200, '<title>app</title>'],
+    ['/about', 200, APP],
+    ['/custompage_1_x/inner', 200, APP],
     // A document or picture that does not exist stays missing.
     ['/downloaded_assets/nosuch/index.html', 404, 'Not found'],
     ['/downloaded_assets/page/missing.png', 404, 'Not found'],

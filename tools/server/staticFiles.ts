@@ -1,7 +1,8 @@
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
+import { policyOfPage } from '../build/contentSecurityPolicy';
 
 const TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -68,11 +69,15 @@ export async function serveStatic(root: string, req: IncomingMessage, res: Serve
     }
     if (!info?.isFile()) throw new Error('not a file');
     const immutable = file.includes(`${sep}app${sep}`);
-    res.writeHead(200, {
+    const headers: Record<string, string | number> = {
       'content-type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
       'content-length': info.size,
       'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-    });
+    };
+    // The start page's own policy, as a header too: a page's policy reaches only what follows it.
+    const policy = extname(file) === '.html' ? policyOfPage(await readFile(file, 'utf8')) : undefined;
+    if (policy !== undefined) headers['content-security-policy'] = policy;
+    res.writeHead(200, headers);
     if (req.method === 'HEAD') res.end();
     else createReadStream(file).pipe(res);
   } catch {

@@ -37,7 +37,7 @@ export const PAGE_SANDBOX = 'allow-scripts allow-forms allow-modals allow-downlo
 export const REMOTE_PAGE_SANDBOX = `${PAGE_SANDBOX} allow-same-origin`;
 
 /** Schemes a frame can show; anything else is a failed load, as in a phone's web view. */
-const LOADABLE = new Set(['http:', 'https:', 'about:', 'data:']);
+const LOADABLE = new Set(['http:', 'https:', 'about:']);
 const STARTED = 10;
 const DONE = 100;
 /** How long a packaged document may take to say hello after its load event, before it counts as broken. */

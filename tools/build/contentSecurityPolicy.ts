@@ -1,0 +1,54 @@
+import type { Plugin } from 'vite';
+
+/**
+ * The policy of the app shell. Scripts only from our own files (and the analytics tag that
+ * Firebase loads); frames only our packaged documents and web pages; requests to https services
+ * and to the local development services on loopback, which speak plain http.
+ */
+export const APP_CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self' https://www.googletagmanager.com",
+  // Emotion writes the components' styles into style elements as they render.
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob: https:",
+  "font-src 'self' data:",
+  "connect-src 'self' https: http://127.0.0.1:* http://localhost:* http://[::1]:*",
+  "frame-src 'self' http: https:",
+  "worker-src 'self'",
+  "manifest-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+].join('; ');
+
+const META = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"\s*\/?>/i;
+
+/** The policy a built start page carries, for a server to send as a header as well. */
+export function policyOfPage(html: string): string | undefined {
+  const content = META.exec(html)?.[1];
+  return content
+    ?.replace(/&#(\d+);/g, (_, code: string) => String.fromCharCode(Number(code)))
+    .replaceAll('&quot;', '"')
+    .replaceAll('&amp;', '&');
+}
+
+/**
+ * Puts the policy in the built start page, ahead of every script and style, so that any static
+ * host (and the phone's web view, which sends no headers of ours) enforces it. Left out of the
+ * development server, whose page runs inline scripts of its own.
+ */
+export function contentSecurityPolicy(policy: string = APP_CONTENT_SECURITY_POLICY): Plugin {
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: () => [
+        {
+          tag: 'meta',
+          attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+          injectTo: 'head-prepend',
+        },
+      ],
+    },
+  };
+}
