@@ -61,18 +61,22 @@ describe('NavigatorView', () => {
     ]);
   });
 
-  it('shows the uncovered page at once and lets a popped page slide away, inert, then drops it', () => {
+  it('shows the uncovered page at once and lets the popped page itself slide away, inert, then drops it', () => {
     vi.useFakeTimers();
-    const { navigator, pages } = setUp();
+    const { navigator, view, pages } = setUp();
     act(() => {
       navigator.pushNamed('/b');
     });
+    act(() => view.getByText('b 0').click());
+    const element = view.container.querySelector('[data-route="/b"]');
     act(() => {
       navigator.pop();
     });
+    // The same element with its state, not a copy built afresh for the slide.
+    expect(view.container.querySelector('[data-route="/b"]')).toBe(element);
     expect(pages()).toEqual([
       { route: '/a', hidden: false, leaving: false, text: 'a 0' },
-      { route: '/b', hidden: true, leaving: true, text: 'b 0' },
+      { route: '/b', hidden: true, leaving: true, text: 'b 1' },
     ]);
     act(() => {
       vi.advanceTimersByTime(200);

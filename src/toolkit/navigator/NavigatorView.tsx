@@ -170,20 +170,24 @@ export function NavigatorView({
       </div>
     );
   };
+  // One list, keyed by route: a popped page keeps its element (and its frames) while it slides away.
+  const children = [
+    ...stack.map((route, index) => (
+      <RouteContext.Provider key={route.id} value={route}>
+        {route.isPage
+          ? page(route, index, index > 0 ? 'nav-page nav-page-enter' : 'nav-page', index < topPage)
+          : route.build()}
+      </RouteContext.Provider>
+    )),
+    ...leaving.map((route, index) => (
+      <RouteContext.Provider key={route.id} value={route}>
+        {page(route, stack.length + index, 'nav-page nav-page-leave', true)}
+      </RouteContext.Provider>
+    )),
+  ];
   return (
     <NavigatorContext.Provider value={navigator}>
-      {stack.map((route, index) => (
-        <RouteContext.Provider key={route.id} value={route}>
-          {route.isPage
-            ? page(route, index, index > 0 ? 'nav-page nav-page-enter' : 'nav-page', index < topPage)
-            : route.build()}
-        </RouteContext.Provider>
-      ))}
-      {leaving.map((route, index) => (
-        <RouteContext.Provider key={route.id} value={route}>
-          {page(route, stack.length + index, 'nav-page nav-page-leave', true)}
-        </RouteContext.Provider>
-      ))}
+      {children}
       <TapShield shield={shield} />
     </NavigatorContext.Provider>
   );
