@@ -112,3 +112,30 @@ test('the bottom bar marks the current dashboard and its tabs push dashboards on
   await page.goBack();
   await expectRoute(page, START);
 });
+
+test('back with the drawer open on the first screen closes it and stays in the app', async ({ page }) => {
+  await page.goto('/');
+  const drawer = page.locator('.MuiDrawer-root:not(.MuiModal-hidden)');
+  const menu = visible(page).getByRole('button', { name: 'Open navigation menu' });
+  await menu.click();
+  await expect(drawer).toBeVisible();
+  await page.goBack();
+  await expect(drawer).toHaveCount(0);
+  await expectRoute(page, START);
+
+  // Closed another way, the drawer leaves no entry behind: a push and a back are as ever.
+  await menu.click();
+  await page.keyboard.press('Escape');
+  await expect(drawer).toHaveCount(0);
+  await visible(page).getByRole('button', { name: 'About' }).click();
+  await expectRoute(page, '/about');
+  await page.goBack();
+  await expectRoute(page, START);
+  // And once more from a drawer row, which pushes while the drawer lets its entry go.
+  await menu.click();
+  await drawer.getByRole('button', { name: 'About' }).click();
+  await expectRoute(page, '/about');
+  await page.goBack();
+  await expectRoute(page, START);
+  await expect(page.locator('.nav-page')).toHaveCount(1);
+});

@@ -151,8 +151,9 @@ test.describe('custom pages', () => {
     await frame(page).getByRole('link', { name: 'Call' }).click();
     // The links are handled in order, so once the call has gone out the first one is done too.
     await expect.poll(() => launched(page)).toEqual(['tel:+15555550123']);
-    // A script's own navigation cannot be watched from outside the document's origin: the sandbox
-    // refuses one to an outside scheme, so nothing goes out (the call after it shows it is done).
+    // A script's own navigation cannot be watched from outside the document's origin: one to an
+    // outside scheme is refused and the page put back, so nothing goes out (the call after it shows
+    // that it is done).
     await frame(page).getByRole('button', { name: 'Text by script' }).click();
     await frame(page).getByRole('link', { name: 'Call' }).click();
     await expect.poll(() => launched(page)).toEqual(['tel:+15555550123', 'tel:+15555550123']);
@@ -221,6 +222,52 @@ test.describe('custom pages', () => {
     await expect(visible(page)).toHaveAttribute('data-route', LINKS_PAGE.route);
     await page.goBack();
     await expect(visible(page)).toHaveAttribute('data-route', START);
+  });
+
+  test('back inside the page returns to where the reader was', async ({ page }) => {
+    const scrollY = () =>
+      frame(page)
+        .locator('body')
+        .evaluate(() => window.scrollY);
+    await frame(page)
+      .locator('body')
+      .evaluate(() => {
+        window.scrollTo(0, 150);
+      });
+    await expect.poll(scrollY).toBe(150);
+    await frame(page).getByRole('link', { name: 'Second', exact: true }).click();
+    await expect(heading(page)).toHaveText('Second');
+    await visible(page).getByRole('button', { name: 'Back' }).click();
+    await expect(heading(page)).toHaveText('Links');
+    await expect.poll(scrollY).toBe(150);
+  });
+
+  test('a popped page slides away as it was: its own frame, not a fresh one', async ({ page }) => {
+    await frame(page)
+      .locator('body')
+      .evaluate(() => {
+        window.scrollTo(0, 500);
+      });
+    await page.evaluate(() => {
+      const added: string[] = [];
+      Object.assign(window, { added });
+      new MutationObserver((records) => {
+        for (const record of records) {
+          for (const node of record.addedNodes) {
+            if (node instanceof Element && (node.matches('iframe') || node.querySelector('iframe'))) {
+              added.push(node.nodeName);
+            }
+          }
+        }
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    const leaving = page.locator('.nav-page-leave iframe');
+    await page.goBack();
+    await expect(leaving).toHaveCount(1);
+    const handle = await leaving.elementHandle();
+    expect(await (await handle.contentFrame())?.evaluate(() => window.scrollY)).toBe(500);
+    await expect(leaving).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { added: string[] }).added)).toEqual([]);
   });
 
   test('after a failed load, back goes two entries back', async ({ page }) => {

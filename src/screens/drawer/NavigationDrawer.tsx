@@ -36,14 +36,20 @@ export function NavigationDrawer({ config, open, onOpen, onClose }: NavigationDr
   const onBackground = scheme.onBackground & 0xffffff;
   const dividerColour = argbToCss(((0x3d << 24) | onBackground) >>> 0);
 
-  // Back closes an open drawer before it leaves the screen.
+  // Back closes an open drawer before it leaves the screen. The first screen has no entry below it
+  // for the browser's back to take, so the open drawer holds one.
   useEffect(() => {
     if (!open) return undefined;
-    return route.addBackGuard(() => {
+    const removeGuard = route.addBackGuard(() => {
       onClose();
       return true;
     });
-  }, [open, route, onClose]);
+    const release = navigator.stack[0] === route ? navigator.holdBack() : undefined;
+    return () => {
+      removeGuard();
+      release?.();
+    };
+  }, [open, route, navigator, onClose]);
 
   const openActivity = (activity: ActivityConfig) => {
     onClose();

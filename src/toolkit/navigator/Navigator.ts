@@ -8,6 +8,10 @@ export type RouteBuilder = () => ReactNode;
 export interface HistoryBinding {
   pushed(depth: number): void;
   popped(depth: number): void;
+  /** An extra entry for the top route, which a back takes to ask its guards. */
+  held(depth: number): void;
+  /** The extra entry is no longer wanted. */
+  released(): void;
 }
 
 /** A stack of routes: named pages from a route table, unnamed pages and dialogs. */
@@ -51,6 +55,19 @@ export class Navigator extends StateHolder<readonly Route[]> {
 
   push(build: RouteBuilder, kind: RouteKind = 'page', name?: string): Route {
     return this.pushRoute(new Route(this.nextRouteId++, build, name, kind));
+  }
+
+  /**
+   * While the top route has something for back to close (an open drawer) but no route below it,
+   * the outside history gets an entry that a back can take; the answer gives it up again.
+   */
+  holdBack(): () => void {
+    const history = this.history;
+    if (!history) return () => undefined;
+    history.held(this.state.length - 1);
+    return () => {
+      history.released();
+    };
   }
 
   /** Pops the top route, or the given one when it is on top. */

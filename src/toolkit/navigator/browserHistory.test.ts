@@ -67,4 +67,39 @@ describe('browser history', () => {
       expect(names()).toEqual(['/a']);
     });
   });
+
+  it('holds an entry for the first route, so that back asks its guards instead of leaving', async () => {
+    const { navigator, names } = setUp();
+    let open = true;
+    const route = navigator.stack[0];
+    const removeGuard = route?.addBackGuard(() => {
+      open = false;
+      return true;
+    });
+    navigator.holdBack();
+    expect(history.state).toEqual({ navDepth: 0, held: true });
+
+    history.back();
+    await vi.waitFor(() => {
+      expect(open).toBe(false);
+    });
+    expect([names(), depth()]).toEqual([['/a'], 0]);
+    removeGuard?.();
+  });
+
+  it('gives a held entry up when it is released, and to a route pushed meanwhile', async () => {
+    const { navigator, names } = setUp();
+    const release = navigator.holdBack();
+    release();
+    await nextPopState();
+    expect(depth()).toBe(0);
+
+    navigator.holdBack();
+    navigator.pushNamed('/b');
+    expect(history.state).toEqual({ navDepth: 1 });
+    history.back();
+    await vi.waitFor(() => {
+      expect(names()).toEqual(['/a']);
+    });
+  });
 });

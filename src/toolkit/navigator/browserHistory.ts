@@ -3,6 +3,8 @@ import type { Navigator } from './Navigator';
 
 interface EntryState {
   navDepth: number;
+  /** An entry held for the route's guards, not a route of its own. */
+  held?: true;
 }
 
 function depthOf(state: unknown): number | undefined {
@@ -21,29 +23,52 @@ export function bindBrowserHistory(
 ): () => void {
   const history = win.history;
   let ownBacks = 0;
-  const queued: number[] = [];
+  const queued: EntryState[] = [];
+  /** Whether the top entry is one held for the top route's guards. */
+  let holding = false;
 
   history.replaceState({ navDepth: 0 } satisfies EntryState, '');
 
+  const push = (state: EntryState) => {
+    if (ownBacks > 0) queued.push(state);
+    else history.pushState(state, '');
+  };
+  const goBack = () => {
+    ownBacks++;
+    // A frame's own navigations add entries to the joint history that history.back() would
+    // walk first, and then no popstate arrives here; the Navigation API steps over them.
+    const navigation = (win as Partial<Window>).navigation;
+    if (navigation?.canGoBack) {
+      // A traversal that a later one supersedes rejects; the later one carries on.
+      const notTaken = (error: unknown) => {
+        debugPrint(`History back not taken: ${String(error)}`);
+      };
+      const { committed, finished } = navigation.back();
+      committed?.catch(notTaken);
+      finished?.catch(notTaken);
+    } else history.back();
+  };
+
   navigator.bindHistory({
     pushed(depth) {
-      if (ownBacks > 0) queued.push(depth);
-      else history.pushState({ navDepth: depth } satisfies EntryState, '');
+      if (holding && ownBacks === 0) {
+        // The held entry sits where the new route's entry belongs.
+        holding = false;
+        history.replaceState({ navDepth: depth } satisfies EntryState, '');
+      } else push({ navDepth: depth });
     },
     popped() {
-      ownBacks++;
-      // A frame's own navigations add entries to the joint history that history.back() would
-      // walk first, and then no popstate arrives here; the Navigation API steps over them.
-      const navigation = (win as Partial<Window>).navigation;
-      if (navigation?.canGoBack) {
-        // A traversal that a later one supersedes rejects; the later one carries on.
-        const notTaken = (error: unknown) => {
-          debugPrint(`History back not taken: ${String(error)}`);
-        };
-        const { committed, finished } = navigation.back();
-        committed?.catch(notTaken);
-        finished?.catch(notTaken);
-      } else history.back();
+      goBack();
+    },
+    held(depth) {
+      if (holding) return;
+      holding = true;
+      push({ navDepth: depth, held: true });
+    },
+    released() {
+      if (!holding) return;
+      holding = false;
+      goBack();
     },
   });
 
@@ -51,8 +76,14 @@ export function bindBrowserHistory(
     if (ownBacks > 0) {
       ownBacks--;
       if (ownBacks === 0) {
-        for (const depth of queued.splice(0)) history.pushState({ navDepth: depth } satisfies EntryState, '');
+        for (const state of queued.splice(0)) history.pushState(state, '');
       }
+      return;
+    }
+    if (holding) {
+      // The browser took the held entry: the guards close what they hold, and the route stays.
+      holding = false;
+      void navigator.top?.askGuards();
       return;
     }
     const depth = depthOf(event.state) ?? 0;

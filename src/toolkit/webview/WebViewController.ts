@@ -85,6 +85,10 @@ export class WebViewController implements WebViewControl {
   /** A document load we started or the bridge announced; other load events are moves within it. */
   private awaitingLoad = false;
   private graceTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Load events to come that announce nothing new: fragment moves, documents already adopted. */
+  private strayLoads = 0;
+  /** The entry last put back after the page left it unseen; a second time it counts as failed. */
+  private restoredEntry: string | undefined;
   /** The frame a POST form went into, not shown until its answer has loaded. */
   private posting: { readonly frame: HTMLIFrameElement; readonly url: string } | undefined;
 
@@ -249,6 +253,8 @@ export class WebViewController implements WebViewControl {
     }
     // A move within the document loads nothing, so no load event will say it is done.
     if (sameDocument) {
+      // Chromium fires a load event for a fragment move made from another origin all the same.
+      if (this.isolated) this.strayLoads++;
       this.ownUrl = undefined;
       if (this.page) this.page.url = url;
       this.finish(url);
@@ -257,6 +263,7 @@ export class WebViewController implements WebViewControl {
 
   private expectDocument(): void {
     this.awaitingLoad = true;
+    this.strayLoads = 0;
     this.page = undefined;
     clearTimeout(this.graceTimer);
   }
@@ -381,8 +388,11 @@ export class WebViewController implements WebViewControl {
    * says that one of our documents came in (a missing one, or the app's start page, has none).
    */
   private onIsolatedLoad(): void {
-    // Chromium fires a load event for a fragment move made from another origin.
-    if (!this.awaitingLoad) return;
+    if (!this.awaitingLoad) {
+      if (this.strayLoads > 0) this.strayLoads--;
+      else this.onUnseenLoad();
+      return;
+    }
     this.awaitingLoad = false;
     this.ownUrl = undefined;
     const expected = this.history.current;
@@ -402,6 +412,27 @@ export class WebViewController implements WebViewControl {
     };
     if (this.page) settle();
     else this.graceTimer = setTimeout(settle, BRIDGE_GRACE_MS);
+  }
+
+  /**
+   * The document went somewhere by its own script, which the view cannot see from outside its
+   * origin (a remote page, or an address the frame may not show). The page is put back where it
+   * was; if it leaves again at once, that is a failed load.
+   */
+  private onUnseenLoad(): void {
+    const current = this.history.current;
+    // A page from the network in the view goes its own way, as it always has.
+    if (current === undefined || !this.isPackaged(current)) {
+      this.finish(current ?? this.frame.src);
+      return;
+    }
+    if (this.restoredEntry === current) {
+      this.restoredEntry = undefined;
+      this.fail({ url: current, code: -1, message: 'net::ERR_BLOCKED_BY_CLIENT' });
+      return;
+    }
+    this.restoredEntry = current;
+    this.start(current, 'stay');
   }
 
   private documentFailure(doc: Document, win: Window): Omit<LoadError, 'url'> | undefined {
@@ -461,6 +492,7 @@ export class WebViewController implements WebViewControl {
           // A document the page went to by script, past the view: it can only be one of ours.
           if (!this.isPackaged(message.url)) return;
           this.page = { url: message.url, status: message.status };
+          this.strayLoads++;
           this.commit(message.url, 'push');
           this.finish(message.url);
           return;
@@ -469,6 +501,7 @@ export class WebViewController implements WebViewControl {
         if (this.history.scrollY > 0) this.tellPage({ kind: 'restoreScroll', y: this.history.scrollY });
         return;
       case 'request': {
+        this.restoredEntry = undefined;
         const { url, how, form } = message;
         if (!form) {
           this.onPageRequest({ url, how });

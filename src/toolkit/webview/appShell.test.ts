@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isAppShell } from './appShell';
+import { isAppShell, isAppShellHtml } from './appShell';
 
 const parse = (html: string) => new DOMParser().parseFromString(html, 'text/html');
 const app = parse(
@@ -16,7 +16,14 @@ describe('isAppShell', () => {
     ],
     ['a page with a script of its own', '<script type="module" src="/page.js"></script>', false],
     ['a page without scripts', '<h1>Page</h1>', false],
+    [
+      'the start page, attributes in another order',
+      "<script src='/app/index-abc.js' type=module></script>",
+      true,
+    ],
   ])('%s: %s', (_, html, expected) => {
-    expect(isAppShell(parse(html), 'http://app.test/downloaded_assets/p/index.html', app)).toBe(expected);
+    const base = 'http://app.test/downloaded_assets/p/index.html';
+    expect(isAppShell(parse(html), base, app)).toBe(expected);
+    expect(isAppShellHtml(html, base, app)).toBe(expected);
   });
 });

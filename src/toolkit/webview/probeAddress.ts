@@ -1,4 +1,4 @@
-import { isAppShell } from './appShell';
+import { isAppShellHtml } from './appShell';
 
 export interface ProbeFailure {
   readonly code: number;
@@ -24,8 +24,7 @@ export async function probeAddress(url: string, appOrigin: string): Promise<Prob
       return { code: response.status, message: response.statusText || `HTTP ${response.status}` };
     }
     if ((response.headers.get('content-type') ?? '').includes('html')) {
-      const doc = new DOMParser().parseFromString(await response.text(), 'text/html');
-      if (isAppShell(doc, parsed.href)) return { code: 404, message: 'Not Found' };
+      if (isAppShellHtml(await response.text(), parsed.href)) return { code: 404, message: 'Not Found' };
     }
     return undefined;
   } catch (error) {
