@@ -44,6 +44,8 @@ async function openFromDrawer(page: Page, title: string) {
     .click();
   await expect(visible(page)).not.toHaveAttribute('data-route', from);
   await settled(page);
+  // A tap on a frame of another origin is not checked against the drawer still closing over it.
+  await expect(page.locator('.MuiDrawer-root:not(.MuiModal-hidden)')).toHaveCount(0);
 }
 
 let remote: FixtureServer;
@@ -243,31 +245,36 @@ test.describe('custom pages', () => {
   });
 
   test('a popped page slides away as it was: its own frame, not a fresh one', async ({ page }) => {
-    await frame(page)
-      .locator('body')
-      .evaluate(() => {
-        window.scrollTo(0, 500);
-      });
+    await frameElement(page).evaluate((element: HTMLElement) => {
+      element.dataset.kept = 'yes';
+    });
     await page.evaluate(() => {
-      const added: string[] = [];
-      Object.assign(window, { added });
+      const seen = { leaving: [] as string[], added: [] as string[] };
+      Object.assign(window, { seen });
       new MutationObserver((records) => {
         for (const record of records) {
+          const target = record.target as Element;
+          if (record.type === 'attributes' && target.classList.contains('nav-page-leave')) {
+            seen.leaving.push(target.querySelector<HTMLElement>('iframe')?.dataset.kept ?? 'another frame');
+          }
           for (const node of record.addedNodes) {
             if (node instanceof Element && (node.matches('iframe') || node.querySelector('iframe'))) {
-              added.push(node.nodeName);
+              seen.added.push(node.nodeName);
             }
           }
         }
-      }).observe(document.body, { childList: true, subtree: true });
+      }).observe(document.body, {
+        childList: true,
+        subtree: true,
+        attributes: true,
+        attributeFilter: ['class'],
+      });
     });
-    const leaving = page.locator('.nav-page-leave iframe');
+    const seen = () => page.evaluate(() => (window as unknown as { seen: unknown }).seen);
     await page.goBack();
-    await expect(leaving).toHaveCount(1);
-    const handle = await leaving.elementHandle();
-    expect(await (await handle.contentFrame())?.evaluate(() => window.scrollY)).toBe(500);
-    await expect(leaving).toHaveCount(0);
-    expect(await page.evaluate(() => (window as unknown as { added: string[] }).added)).toEqual([]);
+    await expect(page.locator('.nav-page-leave')).toHaveCount(0);
+    await expect(visible(page)).toHaveAttribute('data-route', START);
+    expect(await seen()).toEqual({ leaving: ['yes'], added: [] });
   });
 
   test('after a failed load, back goes two entries back', async ({ page }) => {
