@@ -1,10 +1,12 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { WebViewActivity } from '@/config/ActivityConfig';
 import { buildAppConfig } from '@/config/buildAppConfig';
 import { fixtureContent, fixturePage } from '@/config/testing/fixtureContent';
 import { AppConfigType } from '@/screens/providers';
 import { DeferredModule } from '@/toolkit/DeferredModule';
+import { Navigator } from '@/toolkit/navigator/Navigator';
+import { NavigatorView } from '@/toolkit/navigator/NavigatorView';
 import { Provide } from '@/toolkit/provider';
 import { DeferredScreen } from './DeferredScreen';
 
@@ -14,15 +16,21 @@ function Page({ activity }: { activity: WebViewActivity }) {
   return <h1>{activity.title}</h1>;
 }
 
+/** The screen pushed over a first one, as the app pushes it. */
 function renderScreen(importer: () => Promise<{ Page: typeof Page }>, reload = vi.fn()) {
+  const navigator = new Navigator(new Map([['/start', () => <h1>Start</h1>]]));
+  navigator.start('/start');
+  navigator.push(() => (
+    <DeferredScreen
+      module={new DeferredModule(importer)}
+      pick={(m) => m.Page}
+      activity={page}
+      reload={reload}
+    />
+  ));
   render(
     <Provide type={AppConfigType} value={buildAppConfig(fixtureContent())}>
-      <DeferredScreen
-        module={new DeferredModule(importer)}
-        pick={(m) => m.Page}
-        activity={page}
-        reload={reload}
-      />
+      <NavigatorView navigator={navigator} />
     </Provide>,
   );
   return reload;
@@ -43,5 +51,8 @@ describe('DeferredScreen', () => {
     expect(screen.getByRole('alert').textContent).toContain('This screen could not be loaded.');
     restart.click();
     expect(reload).toHaveBeenCalledOnce();
+    // The way back that the message speaks of.
+    act(() => screen.getByRole('button', { name: 'Back' }).click());
+    expect(await screen.findByRole('heading', { name: 'Start' })).toBeTruthy();
   });
 });

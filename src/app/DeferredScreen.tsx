@@ -1,7 +1,11 @@
+import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { Suspense, useState, type ComponentType } from 'react';
 import { ErrorBoundary } from 'react-error-boundary';
 import type { ActivityConfig } from '@/config/ActivityConfig';
+import { useAppConfig } from '@/screens/providers';
+import { AppBarView } from '@/screens/scaffold/AppBarView';
 import { ScreenBackdrop } from '@/screens/scaffold/ScreenBackdrop';
+import { muiTheme } from '@/screens/theme/muiTheme';
 import { lazyComponent, type DeferredModule } from '@/toolkit/DeferredModule';
 import { useReportUncaught } from '@/toolkit/guardedZone';
 import './DeferredScreen.css';
@@ -29,10 +33,23 @@ export function DeferredScreen<M, A extends ActivityConfig>({
   const reportUncaught = useReportUncaught();
   return (
     // Keeps a screen whose code could not be fetched from taking the whole app down.
-    <ErrorBoundary
-      onError={reportUncaught}
-      fallback={
-        <div className="deferred-screen-failed">
+    <ErrorBoundary onError={reportUncaught} fallback={<FailedScreen activity={activity} reload={reload} />}>
+      <Suspense fallback={<ScreenBackdrop activity={activity} />}>
+        <Screen activity={activity} />
+      </Suspense>
+    </ErrorBoundary>
+  );
+}
+
+/** The way back that the message speaks of, in the screen's theme, whatever its own bar would have had. */
+function FailedScreen({ activity, reload }: { activity: ActivityConfig; reload: () => void }) {
+  const config = useAppConfig();
+  const outer = useTheme();
+  return (
+    <ThemeProvider theme={muiTheme(activity.theme ?? config.theme, outer.direction)}>
+      <div className="deferred-screen-failed">
+        <AppBarView activity={{ ...activity, leadingMode: 'back' }} frame="page" />
+        <div className="deferred-screen-body">
           <ScreenBackdrop activity={activity} />
           <div className="deferred-screen-message" role="alert">
             <p>This screen could not be loaded. Go back, or restart the app to try again.</p>
@@ -41,11 +58,7 @@ export function DeferredScreen<M, A extends ActivityConfig>({
             </button>
           </div>
         </div>
-      }
-    >
-      <Suspense fallback={<ScreenBackdrop activity={activity} />}>
-        <Screen activity={activity} />
-      </Suspense>
-    </ErrorBoundary>
+      </div>
+    </ThemeProvider>
   );
 }

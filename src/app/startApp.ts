@@ -8,13 +8,14 @@ import type { AdSdks } from '@/platform/ads/AdSdks';
 import type { PlatformServices } from '@/platform/PlatformServices';
 import { softTrackingPrompt } from '@/platform/tracking/TrackingPrompt';
 import { softUsageAnalytics } from '@/platform/usageAnalytics/UsageAnalytics';
+import { timedHttpClient } from '@/platform/http/timedHttpClient';
 import {
   NavigationService,
   type NavigationInterceptor,
   type ReportError,
 } from '@/navigation/NavigationService';
 import { tagWithHint, type CrashReporter } from '@/telemetry/CrashReporter';
-import { EventService } from '@/telemetry/EventService';
+import { EVENT_SERVICE_TIMEOUT_MS, EventService } from '@/telemetry/EventService';
 import { usageEventLogger } from '@/telemetry/logUsageEvent';
 import { startUsageAnalytics } from '@/telemetry/startUsageAnalytics';
 import type { LogUsageEvent } from '@/navigation/usageEvents';
@@ -108,7 +109,8 @@ export function startApp(services: StartupServices): Promise<void> {
     switches: adSwitches,
     lifecycle: platform.lifecycle,
     clock: platform.clock,
-    http: platform.http,
+    // A request the service accepts and never answers would hold the ping schedule for good.
+    http: timedHttpClient(platform.http, platform.clock, EVENT_SERVICE_TIMEOUT_MS),
   });
 
   let uiStarted: () => void = () => undefined;

@@ -4,9 +4,19 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { EventServiceConfig } from '@/config/AppConfig';
 import { AdSwitches } from '@/navigation/AdSwitches';
 import type { Clock } from '@/platform/clock/Clock';
+import { FakeClock } from '@/platform/clock/FakeClock';
+import { fakeHttpClient, httpResponse } from '@/platform/http/fakeHttpClient';
 import { fetchHttpClient } from '@/platform/http/fetchHttpClient';
+import type { HttpResponse } from '@/platform/http/HttpClient';
+import { timedHttpClient } from '@/platform/http/timedHttpClient';
 import { fakeLifecycle } from '@/platform/lifecycle/fakeLifecycle';
-import { EventService, PING_INTERVAL_MS, type EventServiceDeps } from './EventService';
+import {
+  EVENT_SERVICE_TIMEOUT_MS,
+  EventService,
+  PING_INTERVAL_MS,
+  PRINTED_LENGTH,
+  type EventServiceDeps,
+} from './EventService';
 import { eventServiceUrl } from './eventServiceUrl';
 import {
   AsyncQueue,
@@ -250,6 +260,45 @@ describe('EventService', () => {
     await timers.next();
     await expect(service.reportImpression('admob', 'i')).resolves.toBeUndefined();
     expect(lines.at(-1)).toMatch(/^Report failed: /);
+  });
+});
+
+describe('EventService faults', () => {
+  function offline(respond: () => Promise<HttpResponse>) {
+    const clock = new FakeClock(1_700_000_000_000);
+    const lines: string[] = [];
+    const service = new EventService({
+      config: { baseUrl: 'https://events.test', appKey: APP_KEY, signingKey: SIGNING_KEY },
+      switches: new AdSwitches(120_000),
+      lifecycle: fakeLifecycle(),
+      clock,
+      http: timedHttpClient(fakeHttpClient(respond), clock, EVENT_SERVICE_TIMEOUT_MS),
+      print: (line) => lines.push(line),
+    });
+    return { service, clock, lines };
+  }
+  const settle = async () => {
+    for (let turn = 0; turn < 5; turn++) await Promise.resolve();
+  };
+
+  it('gives up on a ping that is never answered, and the schedule goes on', async () => {
+    const { service, clock, lines } = offline(() => new Promise<HttpResponse>(() => undefined));
+    service.start();
+    await settle();
+    expect(clock.pendingDelays).toEqual([EVENT_SERVICE_TIMEOUT_MS]);
+    clock.advance(EVENT_SERVICE_TIMEOUT_MS);
+    await settle();
+    expect(lines.at(-1)).toBe(`Ping failed: Error: No answer within ${EVENT_SERVICE_TIMEOUT_MS} ms`);
+    expect(clock.pendingDelays).toEqual([PING_INTERVAL_MS]);
+  });
+
+  it('prints a huge reply cut short', async () => {
+    const note = 'x'.repeat(5_000_000);
+    const { service, lines } = offline(() => Promise.resolve(httpResponse(200, `{"note":"${note}"}`)));
+    await service.ping();
+    const printed = lines.find((line) => line.startsWith('{"note"')) ?? '';
+    expect(printed.length).toBeLessThan(PRINTED_LENGTH + 50);
+    expect(printed).toMatch(/… \(\d+ more characters\)$/);
   });
 });
 

@@ -11,6 +11,10 @@ export const PING_PATH = '/v3/ping/';
 export const EVENT_PATH = '/v3/event/';
 export const PROTOCOL_VERSION = '3';
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
+/** How long a ping or report may wait for its answer before it counts as failed. */
+export const EVENT_SERVICE_TIMEOUT_MS = 30 * 1000;
+/** Replies and errors are printed up to this length; a huge reply would flood the console. */
+export const PRINTED_LENGTH = 1000;
 
 export interface EventServiceDeps {
   readonly config: EventServiceConfig;
@@ -80,11 +84,11 @@ export class EventService {
       this.print(`Ping url -> ${url}`);
       const response = await this.http.get(url);
       const reply: unknown = JSON.parse(response.body);
-      this.print(JSON.stringify(reply));
+      this.print(cut(JSON.stringify(reply)));
       // The status code is deliberately not examined: any JSON object is applied.
       this.applyReply(reply);
     } catch (error) {
-      this.print(`Ping failed: ${describeError(error)}`);
+      this.print(`Ping failed: ${cut(describeError(error))}`);
     }
     this.scheduleNextPing();
   }
@@ -106,7 +110,7 @@ export class EventService {
       this.print(`Report url -> ${url}`);
       await this.http.get(url);
     } catch (error) {
-      this.print(`Report failed: ${describeError(error)}`);
+      this.print(`Report failed: ${cut(describeError(error))}`);
     }
   }
 
@@ -182,6 +186,12 @@ function expectInteger(fields: Readonly<Record<string, unknown>>, key: string): 
     throw new TypeError(`"${key}" is not an integer: ${JSON.stringify(value)}`);
   }
   return value;
+}
+
+/** The text up to the printed length, saying how much was left out. */
+export function cut(text: string): string {
+  if (text.length <= PRINTED_LENGTH) return text;
+  return `${text.slice(0, PRINTED_LENGTH)}… (${text.length - PRINTED_LENGTH} more characters)`;
 }
 
 function describeError(error: unknown): string {
