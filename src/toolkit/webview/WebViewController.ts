@@ -36,7 +36,7 @@ export const PAGE_SANDBOX = 'allow-scripts allow-forms allow-modals allow-downlo
 /** A page from the network keeps its own origin, which is already apart from the app's. */
 export const REMOTE_PAGE_SANDBOX = `${PAGE_SANDBOX} allow-same-origin`;
 
-/** Schemes a frame can show; anything else is a failed load, as in a phone's web view. */
+/** Schemes a frame can show (of about:, only the blank page); anything else is a failed load. */
 const LOADABLE = new Set(['http:', 'https:', 'about:']);
 const STARTED = 10;
 const DONE = 100;
@@ -186,7 +186,7 @@ export class WebViewController implements WebViewControl {
     // Never run script in a document on anyone's behalf.
     if (protocol === 'javascript:') return;
     this.events.onProgress?.(STARTED);
-    if (!LOADABLE.has(protocol)) {
+    if (!LOADABLE.has(protocol) || (protocol === 'about:' && url !== 'about:blank')) {
       this.commit(url, move);
       this.fail({ url, code: -1, message: 'net::ERR_UNKNOWN_URL_SCHEME' });
       return;
@@ -477,7 +477,8 @@ export class WebViewController implements WebViewControl {
     const { url, how, post } = request;
     // After the page's event has run its course; the answer itself is given now.
     setTimeout(() => {
-      if (post) this.post(url, post);
+      // Only a web address can take a form; anything else fails the way a link to it would.
+      if (post && /^https?:/i.test(url)) this.post(url, post);
       else this.start(url, how);
     }, 0);
     return answer;

@@ -1,0 +1,26 @@
+import { join, resolve } from 'node:path';
+import { expect, test } from '@playwright/test';
+import { startFixtureServer, type FixtureServer } from './fixtures/fixtureServer';
+import { bridgeCode, formatResults, LINK_PAGES, prepareLinkPages } from './reliability/harness';
+import { hostileDocument, runHostileLinks } from './reliability/hostileLinks';
+
+let remote: FixtureServer;
+test.beforeAll(async () => {
+  remote = await startFixtureServer([join(resolve('e2e/fixtures/webview'), 'remote')]);
+});
+test.afterAll(async () => {
+  await remote.close();
+});
+
+for (const linkPage of LINK_PAGES) {
+  test(`hostile links on a page whose web links go ${linkPage.kind}: no misroute, no script reaches the app`, async ({
+    page,
+  }) => {
+    test.setTimeout(240_000);
+    const bridge = await bridgeCode();
+    await prepareLinkPages(page, (target) => hostileDocument(target, remote.origin, bridge));
+    const results = await runHostileLinks(page, linkPage);
+    const failed = results.filter((result) => !result.ok);
+    expect(failed, formatResults('hostile links', results)).toEqual([]);
+  });
+}
