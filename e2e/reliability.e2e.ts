@@ -3,6 +3,7 @@ import { expect, test } from '@playwright/test';
 import { startFixtureServer, type FixtureServer } from './fixtures/fixtureServer';
 import { bridgeCode, formatResults, LINK_PAGES, prepareLinkPages } from './reliability/harness';
 import { hostileDocument, runHostileLinks } from './reliability/hostileLinks';
+import { quietDocument, runSpoofedMessages } from './reliability/spoofedMessages';
 
 let remote: FixtureServer;
 test.beforeAll(async () => {
@@ -24,3 +25,14 @@ for (const linkPage of LINK_PAGES) {
     expect(failed, formatResults('hostile links', results)).toEqual([]);
   });
 }
+
+test('spoofed messages to the web view: none is heard', async ({ page }) => {
+  test.setTimeout(120_000);
+  const bridge = await bridgeCode();
+  await prepareLinkPages(page, () => quietDocument(bridge));
+  const results = await runSpoofedMessages(page, remote.origin);
+  expect(
+    results.filter((result) => !result.ok),
+    formatResults('spoofed messages', results),
+  ).toEqual([]);
+});
