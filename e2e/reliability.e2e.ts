@@ -3,6 +3,8 @@ import { expect, test } from '@playwright/test';
 import { startFixtureServer, type FixtureServer } from './fixtures/fixtureServer';
 import { bridgeCode, formatResults, LINK_PAGES, prepareLinkPages } from './reliability/harness';
 import { hostileDocument, runHostileLinks } from './reliability/hostileLinks';
+import { runEventServiceFaults } from './reliability/eventServiceFaults';
+import { countWindowListeners, runSoak } from './reliability/soak';
 import { quietDocument, runSpoofedMessages } from './reliability/spoofedMessages';
 
 let remote: FixtureServer;
@@ -34,5 +36,24 @@ test('spoofed messages to the web view: none is heard', async ({ page }) => {
   expect(
     results.filter((result) => !result.ok),
     formatResults('spoofed messages', results),
+  ).toEqual([]);
+});
+
+test('whatever the event service answers, the first screen shows and works', async ({ browser, baseURL }) => {
+  test.setTimeout(180_000);
+  const results = await runEventServiceFaults(browser, baseURL ?? '');
+  expect(
+    results.filter((result) => !result.ok),
+    formatResults('event-service faults', results),
+  ).toEqual([]);
+});
+
+test('200 push and pop cycles leave no screen, frame, element or listener behind', async ({ page }) => {
+  test.setTimeout(300_000);
+  await countWindowListeners(page);
+  const results = await runSoak(page, 200);
+  expect(
+    results.filter((result) => !result.ok),
+    formatResults('soak', results),
   ).toEqual([]);
 });
