@@ -1,4 +1,5 @@
 import { defineConfig } from '@playwright/test';
+import { LOOPBACK_ONLY } from './tools/chromium';
 
 const port = Number(process.env.E2E_PORT ?? 4317);
 
@@ -15,7 +16,11 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     browserName: 'chromium',
-    launchOptions: { executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' },
+    launchOptions: {
+      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+      // Nothing a test loads reaches the internet.
+      args: LOOPBACK_ONLY,
+    },
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
     isMobile: true,

@@ -50,14 +50,14 @@ export default defineConfig({
           purpose: icon.purpose,
         })),
       },
-      workbox: {
+      // A worker of our own, which serves packaged documents into frames sandboxed by header.
+      strategies: 'injectManifest',
+      srcDir: 'src/platform/offline',
+      filename: 'sw.ts',
+      injectManifest: {
         // Everything the app ships, so that every screen and page opens offline after one visit.
         globPatterns: ['**/*.{js,css,html,png,jpg,jpeg,webp,gif,svg,ico,woff2,woff,json,webmanifest,md,txt}'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
-        navigateFallback: 'index.html',
-        // Only addresses of screens open the app; a missing document or picture stays missing, so
-        // the web view can still tell a page that does not exist.
-        navigateFallbackDenylist: [/\/[^/?]*\.[^/?]*(\?.*)?$/],
       },
     }),
     thirdPartyNotices(),

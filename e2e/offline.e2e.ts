@@ -110,6 +110,16 @@ test('after one visit, the app and every file of the build are there with the ne
         .evaluateAll((images: HTMLImageElement[]) => images.every((image) => image.naturalWidth > 0)),
     )
     .toBe(true);
+  // Served by the worker, the document is as far from the app as in a sandboxed frame.
+  const shown = page.frames().find((candidate) => candidate.url().includes('/downloaded_assets/'));
+  const reach = () => {
+    try {
+      return parent.document.title;
+    } catch {
+      return origin;
+    }
+  };
+  expect(await shown?.evaluate(reach)).toBe('null');
   // An inner document of the page, which the web view first checks for.
   await settled(page);
   await frame(page).getByRole('link', { name: 'part 2: how podcast production changed' }).click();
@@ -147,7 +157,7 @@ test('a new version waits for the next start; the running tab keeps the files it
     if (path === '/sw.js') {
       const worker = (await readFile(join(dist, 'sw.js'), 'utf8'))
         .replace(oldChunk, newChunk)
-        .replace(/(url:"index\.html",revision:")[^"]+/, '$1next');
+        .replace(/("revision":")[^"]+(","url":"index\.html")/, '$1next$2');
       res.writeHead(200, { 'content-type': 'text/javascript', 'cache-control': 'no-cache' }).end(worker);
       return true;
     }

@@ -52,8 +52,10 @@ function pageErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => {
-    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource'))
-      errors.push(message.text());
+    if (message.type() !== 'error' || message.text().startsWith('Failed to load resource')) return;
+    // The analytics SDK prints its own failures to reach its service, which no test can reach.
+    if (message.text().includes('/firebaseSdk-')) return;
+    errors.push(message.text());
   });
   return errors;
 }

@@ -133,7 +133,7 @@ test('back with the drawer open on the first screen closes it and stays in the a
   await expectRoute(page, START);
   // And once more from a drawer row, which pushes while the drawer lets its entry go.
   await menu.click();
-  await drawer.getByRole('button', { name: 'About' }).click();
+  await drawer.getByRole('button', { name: 'About', exact: true }).click();
   await expectRoute(page, '/about');
   await page.goBack();
   await expectRoute(page, START);

@@ -35,3 +35,6 @@ export function ensureChromium(): string {
       'for example CHROMIUM_PATH=/usr/bin/chromium npm test',
   );
 }
+
+/** Browser flags for tests: every host name but the loopback address fails to resolve. */
+export const LOOPBACK_ONLY = ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'];

@@ -15,7 +15,7 @@ import {
 import { hostileDocument, runHostileLinks } from '../e2e/reliability/hostileLinks';
 import { countWindowListeners, runSoak } from '../e2e/reliability/soak';
 import { quietDocument, runSpoofedMessages } from '../e2e/reliability/spoofedMessages';
-import { ensureChromium } from './chromium';
+import { ensureChromium, LOOPBACK_ONLY } from './chromium';
 import { startAppServer } from './server/appServer';
 
 // The fault tables of the browser tests, run once against a fresh production build, as a report.
@@ -30,7 +30,7 @@ if (built.status !== 0) process.exit(built.status ?? 1);
 const server = await startAppServer({ root: outDir, port: 0 });
 const baseURL = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 const remote = await startFixtureServer([join(resolve('e2e/fixtures/webview'), 'remote')]);
-const browser = await chromium.launch({ executablePath: ensureChromium() });
+const browser = await chromium.launch({ executablePath: ensureChromium(), args: LOOPBACK_ONLY });
 const phone: BrowserContextOptions = {
   baseURL,
   viewport: { width: 390, height: 844 },
@@ -68,7 +68,7 @@ try {
     const context = await newContext();
     const page = await context.newPage();
     await countWindowListeners(page);
-    tables.push(['soak (leaks)', await runSoak(page, 30)]);
+    tables.push(['soak (leaks)', await runSoak(page, 200)]);
     await context.close();
   }
 } finally {

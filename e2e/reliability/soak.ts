@@ -85,6 +85,8 @@ export async function runSoak(page: Page, cycles: number): Promise<CaseResult[]>
   };
   await cycle(0);
   await cycle(1);
+  // The services that start after the first screen (analytics adds its tag) are in place first.
+  await page.waitForLoadState('networkidle');
   const baseline = await counters(page);
   const baseTags = await elementsByTag(page);
   for (let index = 2; index < cycles; index++) await cycle(index);

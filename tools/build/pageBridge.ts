@@ -1,10 +1,10 @@
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join, resolve, sep } from 'node:path';
 import { build, type Plugin, type ResolvedConfig } from 'vite';
+import { DOCUMENT_FOLDERS } from '../../src/platform/offline/isolatedDocuments';
+import { selfContainedDocument } from './selfContainedDocument';
 
 const ENTRY = resolve(import.meta.dirname, '../../src/toolkit/webview/pageBridgeEntry.ts');
-/** The folders of packaged documents: the pages and the error pages. */
-const DOCUMENT_FOLDERS = ['downloaded_assets', 'assets'];
 
 const MARK = 'data-page-bridge';
 
@@ -51,7 +51,7 @@ async function htmlFiles(folder: string): Promise<string[]> {
 
 /**
  * Packaged documents run in an origin of their own; this adds to each of them the script that
- * reports their navigations to the web view.
+ * reports their navigations to the web view, and writes their style sheets and pictures into them.
  */
 export function pageBridge(): Plugin {
   let config: ResolvedConfig;
@@ -90,7 +90,8 @@ export function pageBridge(): Plugin {
       const code = await buildPageBridge();
       for (const folder of DOCUMENT_FOLDERS) {
         for (const file of await htmlFiles(join(outDir, folder))) {
-          await writeFile(file, addPageBridge(await readFile(file, 'utf8'), code));
+          const html = selfContainedDocument(await readFile(file, 'utf8'), file, outDir);
+          await writeFile(file, addPageBridge(html, code));
         }
       }
     },

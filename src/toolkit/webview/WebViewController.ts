@@ -1,3 +1,4 @@
+import { DOCUMENT_SANDBOX, workerSandboxes } from '@/platform/offline/isolatedDocuments';
 import { ValueHolder } from '../StateHolder';
 import { isAppShell } from './appShell';
 import { assetUrl } from './assets';
@@ -31,7 +32,7 @@ export interface WebViewOptions {
  * Packaged documents may script themselves and send forms, but neither open windows nor navigate
  * the app; without allow-same-origin they run in an origin of their own and cannot reach the app.
  */
-export const PAGE_SANDBOX = 'allow-scripts allow-forms allow-modals allow-downloads';
+export const PAGE_SANDBOX = DOCUMENT_SANDBOX;
 
 /** A page from the network keeps its own origin, which is already apart from the app's. */
 export const REMOTE_PAGE_SANDBOX = `${PAGE_SANDBOX} allow-same-origin`;
@@ -164,11 +165,24 @@ export class WebViewController implements WebViewControl {
     frame.className = 'webview-frame';
     frame.title = this.options.title;
     frame.allow = 'autoplay; fullscreen';
-    if (this.options.sandbox !== undefined) frame.setAttribute('sandbox', this.options.sandbox);
+    this.sandboxFor(frame, undefined);
     frame.addEventListener('load', () => {
       if (frame === this.frame) this.onLoad();
     });
     return frame;
+  }
+
+  /**
+   * Sandbox flags count from the frame's next navigation on, so they are set before each one we
+   * start. Where the offline worker sandboxes the document by header, the attribute must go: a
+   * frame sandboxed by it never reaches the worker.
+   */
+  private sandboxFor(frame: HTMLIFrameElement, url: string | undefined): void {
+    const { sandbox } = this.options;
+    if (sandbox === undefined) return;
+    const byWorker = url !== undefined && sandbox === DOCUMENT_SANDBOX && workerSandboxes(url);
+    if (byWorker) frame.removeAttribute('sandbox');
+    else if (frame.getAttribute('sandbox') !== sandbox) frame.setAttribute('sandbox', sandbox);
   }
 
   private start(raw: string, move: Move, reload = false): void {
@@ -228,6 +242,7 @@ export class WebViewController implements WebViewControl {
     this.ownUrl = url;
     const sameDocument = !reload && this.isSameDocument(url);
     if (!sameDocument) this.expectDocument();
+    this.sandboxFor(this.frame, url);
     if (!this.frame.isConnected) {
       this.frame.src = url;
       this.container.append(this.frame);
@@ -281,6 +296,7 @@ export class WebViewController implements WebViewControl {
   /** A fresh frame in place of the current one; its first load adds no history entry. */
   private swapFrame(url: string): void {
     const next = this.createFrame();
+    this.sandboxFor(next, url);
     next.src = url;
     this.expectDocument();
     this.detachDocument();
