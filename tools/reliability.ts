@@ -37,6 +37,9 @@ const phone: BrowserContextOptions = {
   deviceScaleFactor: 3,
   isMobile: true,
   hasTouch: true,
+  // As in the browser tests: page routing, which puts the fixtures in place, does not see what a
+  // service worker answers.
+  serviceWorkers: 'block',
 };
 
 // tsx names the functions it compiles with a helper of its own, which pages do not have.
