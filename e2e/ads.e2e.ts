@@ -1,9 +1,8 @@
-import { spawnSync } from 'node:child_process';
 import { createHmac } from 'node:crypto';
 import { rm } from 'node:fs/promises';
 import type { Server } from 'node:http';
-import { createServer } from 'node:net';
 import { expect, test, type Page } from '@playwright/test';
+import { buildApp, freePort } from './fixtures/buildApp';
 import { startAppServer } from '../tools/server/appServer';
 import { eventServiceRoute } from '../tools/server/eventService';
 
@@ -23,15 +22,6 @@ const roots: Record<string, string> = {};
 let server: Server | undefined;
 const lines: string[] = [];
 
-async function freePort(): Promise<number> {
-  const probe = createServer();
-  await new Promise<void>((done) => probe.listen(0, '127.0.0.1', done));
-  const address = probe.address();
-  await new Promise((done) => probe.close(done));
-  if (address === null || typeof address === 'string') throw new Error('no port');
-  return address.port;
-}
-
 test.beforeAll(async () => {
   test.setTimeout(120_000);
   port = await freePort();
@@ -40,31 +30,13 @@ test.beforeAll(async () => {
     ['nofill', 'admob:nofill,facebook:nofill'],
   ] as const) {
     const root = `/tmp/e2e-ads-${name}-${port}`;
-    // Other test files build at the same time, each into a folder of its own: Vite's one-build lock
-    // would fail all but the first.
-    const built = spawnSync(
-      process.execPath,
-      [
-        'node_modules/vite/bin/vite.js',
-        'build',
-        '--bypass-lock',
-        '--logLevel',
-        'warn',
-        '--outDir',
-        root,
-        '--emptyOutDir',
-      ],
-      {
-        stdio: 'inherit',
-        env: {
-          ...process.env,
-          APP_TEST_ADS: testAds,
-          APP_EVENT_SERVICE_URL: `http://127.0.0.1:${port}`,
-          APP_EVENT_SERVICE_SIGNING_KEY: SIGNING_KEY,
-        },
-      },
-    );
-    expect(built.status).toBe(0);
+    expect(
+      buildApp(root, {
+        APP_TEST_ADS: testAds,
+        APP_EVENT_SERVICE_URL: `http://127.0.0.1:${port}`,
+        APP_EVENT_SERVICE_SIGNING_KEY: SIGNING_KEY,
+      }),
+    ).toBe(true);
     roots[name] = root;
   }
 });

@@ -1,8 +1,7 @@
-import { spawnSync } from 'node:child_process';
 import { rm } from 'node:fs/promises';
 import type { Server } from 'node:http';
-import { createServer } from 'node:net';
 import { expect, test, type Page } from '@playwright/test';
+import { buildApp, freePort } from './fixtures/buildApp';
 import { startAppServer } from '../tools/server/appServer';
 import { eventServiceRoute } from '../tools/server/eventService';
 import { gamificationServiceRoute } from '../tools/server/gamificationService';
@@ -23,15 +22,6 @@ let server: Server;
 /** What the service answers next; a test may hold the answers back. */
 let answer: () => Promise<string>;
 let held = 0;
-
-async function freePort(): Promise<number> {
-  const probe = createServer();
-  await new Promise<void>((done) => probe.listen(0, '127.0.0.1', done));
-  const address = probe.address();
-  await new Promise((done) => probe.close(done));
-  if (address === null || typeof address === 'string') throw new Error('no port');
-  return address.port;
-}
 
 function banner(overrides: Record<string, unknown> = {}) {
   return {
@@ -87,32 +77,14 @@ async function openFromDrawer(page: Page, title: string) {
 
 /** A production build whose event and promotion services are the server on `servicePort`. */
 function build(outDir: string, servicePort: number, env: Record<string, string> = {}) {
-  const built = spawnSync(
-    process.execPath,
-    // Without Vite's process lock: builds of other test files running at the same time would
-    // otherwise stop this one, or be stopped by it.
-    [
-      'node_modules/vite/bin/vite.js',
-      'build',
-      '--bypass-lock',
-      '--logLevel',
-      'warn',
-      '--outDir',
-      outDir,
-      '--emptyOutDir',
-    ],
-    {
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        APP_EVENT_SERVICE_URL: `http://127.0.0.1:${servicePort}`,
-        APP_GAMIFICATION_SERVICE_URL: `http://127.0.0.1:${servicePort}`,
-        APP_GAMIFICATION_TICK_MS: String(TICK_MS),
-        ...env,
-      },
-    },
-  );
-  expect(built.status).toBe(0);
+  expect(
+    buildApp(outDir, {
+      APP_EVENT_SERVICE_URL: `http://127.0.0.1:${servicePort}`,
+      APP_GAMIFICATION_SERVICE_URL: `http://127.0.0.1:${servicePort}`,
+      APP_GAMIFICATION_TICK_MS: String(TICK_MS),
+      ...env,
+    }),
+  ).toBe(true);
 }
 
 test.beforeAll(async () => {

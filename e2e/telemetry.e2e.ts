@@ -1,9 +1,9 @@
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { rm } from 'node:fs/promises';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
-import { createServer } from 'node:net';
 import { createInterface } from 'node:readline';
 import { expect, test, type Page } from '@playwright/test';
+import { buildApp, freePort } from './fixtures/buildApp';
 import { startAppServer, type RouteHandler } from '../tools/server/appServer';
 import { eventServiceRoute } from '../tools/server/eventService';
 
@@ -15,44 +15,17 @@ const visiblePage = '.nav-page:not([aria-hidden])';
 let port: number;
 let root: string;
 
-async function freePort(): Promise<number> {
-  const probe = createServer();
-  await new Promise<void>((done) => probe.listen(0, '127.0.0.1', done));
-  const address = probe.address();
-  await new Promise((done) => probe.close(done));
-  if (address === null || typeof address === 'string') throw new Error('no port');
-  return address.port;
-}
-
 test.beforeAll(async () => {
   test.setTimeout(120_000);
   port = await freePort();
   root = `/tmp/e2e-telemetry-${port}`;
   // Built as `npm start` builds, into a folder of its own.
-  // Other test files build at the same time, each into a folder of its own: Vite's one-build lock
-  // would fail all but the first.
-  const built = spawnSync(
-    process.execPath,
-    [
-      'node_modules/vite/bin/vite.js',
-      'build',
-      '--bypass-lock',
-      '--logLevel',
-      'warn',
-      '--outDir',
-      root,
-      '--emptyOutDir',
-    ],
-    {
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        APP_EVENT_SERVICE_URL: `http://127.0.0.1:${port}`,
-        APP_CRASH_REPORT_DSN: `http://0123456789abcdef0123456789abcdef@127.0.0.1:${port}/4817306`,
-      },
-    },
-  );
-  expect(built.status).toBe(0);
+  expect(
+    buildApp(root, {
+      APP_EVENT_SERVICE_URL: `http://127.0.0.1:${port}`,
+      APP_CRASH_REPORT_DSN: `http://0123456789abcdef0123456789abcdef@127.0.0.1:${port}/4817306`,
+    }),
+  ).toBe(true);
 });
 
 test.afterAll(async () => {
