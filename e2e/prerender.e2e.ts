@@ -61,13 +61,13 @@ function pageErrors(page: Page): string[] {
 }
 
 /**
- * The root's markup without what changes on its own once the app runs: ripples are mounted once the
- * buttons are live, and the banner strip follows the ad network's answer.
+ * The root's markup without what changes on its own once the app runs: the banner strip follows the
+ * ad network's answer.
  */
 const drawnScreen = (page: Page) =>
   page.locator('#root').evaluate((root) => {
     const copy = root.cloneNode(true) as HTMLElement;
-    for (const live of copy.querySelectorAll('.MuiTouchRipple-root, .banner-strip')) live.remove();
+    for (const live of copy.querySelectorAll('.banner-strip')) live.remove();
     return copy.innerHTML;
   });
 

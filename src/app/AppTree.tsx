@@ -1,16 +1,7 @@
-import createCache, { type EmotionCache } from '@emotion/cache';
-import { CacheProvider } from '@emotion/react';
 import { useEffect } from 'react';
 import { ErrorBoundary } from 'react-error-boundary';
 import { RootApp } from './RootApp';
 import type { RunningApp } from './startApp';
-
-/** The build-time render and the hydration share one key, so the page's style tags are adopted. */
-export const STYLE_CACHE_KEY = 'app';
-
-export function createStyleCache(): EmotionCache {
-  return createCache({ key: STYLE_CACHE_KEY });
-}
 
 /** Calls back once, when the tree around it has been committed. */
 function OnCommitted({ callback }: { callback: () => void }) {
@@ -21,17 +12,9 @@ function OnCommitted({ callback }: { callback: () => void }) {
 }
 
 /** Everything that is rendered into the page's root, the same at build time and in the browser. */
-export function AppTree({
-  app,
-  styleCache,
-  onCommitted,
-}: {
-  app: RunningApp;
-  styleCache: EmotionCache;
-  onCommitted: () => void;
-}) {
+export function AppTree({ app, onCommitted }: { app: RunningApp; onCommitted: () => void }) {
   return (
-    <CacheProvider value={styleCache}>
+    <>
       <ErrorBoundary
         fallback={null}
         onError={(error, info) => {
@@ -42,6 +25,6 @@ export function AppTree({
         <RootApp app={app} />
       </ErrorBoundary>
       <OnCommitted callback={onCommitted} />
-    </CacheProvider>
+    </>
   );
 }

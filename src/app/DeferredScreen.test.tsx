@@ -4,6 +4,7 @@ import type { WebViewActivity } from '@/config/ActivityConfig';
 import { buildAppConfig } from '@/config/buildAppConfig';
 import { fixtureContent, fixturePage } from '@/config/testing/fixtureContent';
 import { AppConfigType } from '@/screens/providers';
+import { ScreenThemeProvider } from '@/screens/theme/ScreenTheme';
 import { DeferredModule } from '@/toolkit/DeferredModule';
 import { Navigator } from '@/toolkit/navigator/Navigator';
 import { NavigatorView } from '@/toolkit/navigator/NavigatorView';
@@ -28,9 +29,12 @@ function renderScreen(importer: () => Promise<{ Page: typeof Page }>, reload = v
       reload={reload}
     />
   ));
+  const config = buildAppConfig(fixtureContent());
   render(
-    <Provide type={AppConfigType} value={buildAppConfig(fixtureContent())}>
-      <NavigatorView navigator={navigator} />
+    <Provide type={AppConfigType} value={config}>
+      <ScreenThemeProvider app={config.theme} direction="ltr">
+        <NavigatorView navigator={navigator} />
+      </ScreenThemeProvider>
     </Provide>,
   );
   return reload;

@@ -1,11 +1,10 @@
-import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { Suspense, useState, type ComponentType } from 'react';
 import { ErrorBoundary } from 'react-error-boundary';
 import type { ActivityConfig } from '@/config/ActivityConfig';
 import { useAppConfig } from '@/screens/providers';
 import { AppBarView } from '@/screens/scaffold/AppBarView';
 import { ScreenBackdrop } from '@/screens/scaffold/ScreenBackdrop';
-import { muiTheme } from '@/screens/theme/muiTheme';
+import { ScreenThemeProvider, useScreenTheme } from '@/screens/theme/ScreenTheme';
 import { lazyComponent, type DeferredModule } from '@/toolkit/DeferredModule';
 import { useReportUncaught } from '@/toolkit/guardedZone';
 import './DeferredScreen.css';
@@ -44,9 +43,9 @@ export function DeferredScreen<M, A extends ActivityConfig>({
 /** The way back that the message speaks of, in the screen's theme, whatever its own bar would have had. */
 function FailedScreen({ activity, reload }: { activity: ActivityConfig; reload: () => void }) {
   const config = useAppConfig();
-  const outer = useTheme();
+  const { direction } = useScreenTheme();
   return (
-    <ThemeProvider theme={muiTheme(activity.theme ?? config.theme, outer.direction)}>
+    <ScreenThemeProvider app={activity.theme ?? config.theme} direction={direction}>
       <div className="deferred-screen-failed">
         <AppBarView activity={{ ...activity, leadingMode: 'back' }} frame="page" />
         <div className="deferred-screen-body">
@@ -59,6 +58,6 @@ function FailedScreen({ activity, reload }: { activity: ActivityConfig; reload: 
           </div>
         </div>
       </div>
-    </ThemeProvider>
+    </ScreenThemeProvider>
   );
 }

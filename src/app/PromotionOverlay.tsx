@@ -5,6 +5,7 @@ import { GamificationOverlay } from '@/gamification/GamificationOverlay';
 import type { GamificationStore } from '@/gamification/GamificationStore';
 import type { OverlayServices } from '@/gamification/OverlayServices';
 import { applyFont } from '@/screens/text/appFonts';
+import { MuiThemeScope } from '@/screens/theme/MuiThemeScope';
 import { DeferredModule } from '@/toolkit/DeferredModule';
 import { useDebugPrint } from '@/toolkit/debugPrint';
 import { useReportUncaught } from '@/toolkit/guardedZone';
@@ -40,7 +41,9 @@ export function PromotionOverlay({
   // The configuration comes from the network: whatever goes wrong in drawing it, the page stays.
   return (
     <ErrorBoundary fallback={null} onError={(error) => reportUncaught(error)}>
-      <GamificationOverlay route={activity.route} store={store} services={services} />
+      <MuiThemeScope>
+        <GamificationOverlay route={activity.route} store={store} services={services} />
+      </MuiThemeScope>
     </ErrorBoundary>
   );
 }

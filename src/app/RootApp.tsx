@@ -1,8 +1,7 @@
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { GamificationStore, GamificationStoreType } from '@/gamification/GamificationStore';
-import { muiTheme } from '@/screens/theme/muiTheme';
+import { BaselineStyle } from '@/screens/theme/BaselineStyle';
+import { ScreenThemeProvider } from '@/screens/theme/ScreenTheme';
 import { AppConfigType, NavigationServiceType, PlatformType, ReportErrorType } from '@/screens/providers';
 import { ScreenSlotsContext } from '@/screens/scaffold/ScreenSlots';
 import { Navigator } from '@/toolkit/navigator/Navigator';
@@ -73,13 +72,13 @@ export function RootApp({ app }: { app: RunningApp }) {
                 <ReportUncaughtProvider value={app.reportUncaught}>
                   <DebugPrintProvider value={app.debugPrint}>
                     <ScreenSlotsContext.Provider value={slots}>
-                      <ThemeProvider theme={muiTheme(config.theme, locale.direction)}>
-                        <CssBaseline />
+                      <ScreenThemeProvider app={config.theme} direction={locale.direction}>
+                        <BaselineStyle app={config.theme} />
                         <NavigatorView
                           navigator={navigator}
                           wrap={(page) => <LaunchPromptHost>{page}</LaunchPromptHost>}
                         />
-                      </ThemeProvider>
+                      </ScreenThemeProvider>
                     </ScreenSlotsContext.Provider>
                   </DebugPrintProvider>
                 </ReportUncaughtProvider>

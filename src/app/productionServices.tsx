@@ -6,7 +6,7 @@ import { firebaseOptions, firebaseSwitchedOn } from '@/telemetry/firebaseOptions
 import { sentryCrashReporter } from '@/telemetry/sentryCrashReporter';
 import { firebaseSwitchedOff, startFirebase } from '@/telemetry/startFirebase';
 import { afterScreenPainted } from '@/toolkit/afterScreenPainted';
-import { AppTree, createStyleCache } from './AppTree';
+import { AppTree } from './AppTree';
 import { prefetchScreens } from './screenBuilders';
 import type { StartupServices } from './startApp';
 
@@ -40,9 +40,8 @@ export function productionServices(container: HTMLElement): StartupServices {
           })
         : Promise.resolve(firebaseSwitchedOff),
     runApp: (app) => {
-      const styleCache = createStyleCache();
       if (!container.firstElementChild) {
-        createRoot(container).render(<AppTree app={app} styleCache={styleCache} onCommitted={committed} />);
+        createRoot(container).render(<AppTree app={app} onCommitted={committed} />);
         return;
       }
       // The build drew the first screen into the page: take it over. From here on the app answers
@@ -52,7 +51,7 @@ export function productionServices(container: HTMLElement): StartupServices {
         committed();
         replay(earlyTap);
       };
-      hydrateRoot(container, <AppTree app={app} styleCache={styleCache} onCommitted={onCommitted} />);
+      hydrateRoot(container, <AppTree app={app} onCommitted={onCommitted} />);
     },
   };
 }

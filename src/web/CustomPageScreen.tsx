@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { WebViewActivity } from '@/config/ActivityConfig';
 import { useAppConfig, useNavigationService, usePlatform } from '@/screens/providers';
+import { MuiThemeScope } from '@/screens/theme/MuiThemeScope';
 import { ActivityScaffold } from '@/screens/scaffold/ActivityScaffold';
 import { useDebugPrint } from '@/toolkit/debugPrint';
 import { useNavigator, useRoute } from '@/toolkit/navigator/NavigatorView';
@@ -67,16 +68,19 @@ export function CustomPageScreen({ activity }: { activity: WebViewActivity }) {
 
   return (
     <ActivityScaffold activity={activity}>
-      <WebView
-        initial={{ asset: activity.assetPath }}
-        title={activity.title}
-        sandbox={PAGE_SANDBOX}
-        events={events}
-        onCreated={(controller) => {
-          state.controller = controller;
-        }}
-        onRefresh={() => state.refresh()}
-      />
+      {/* The refresh indicator is the UI kit's. */}
+      <MuiThemeScope>
+        <WebView
+          initial={{ asset: activity.assetPath }}
+          title={activity.title}
+          sandbox={PAGE_SANDBOX}
+          events={events}
+          onCreated={(controller) => {
+            state.controller = controller;
+          }}
+          onRefresh={() => state.refresh()}
+        />
+      </MuiThemeScope>
     </ActivityScaffold>
   );
 }

@@ -1,5 +1,6 @@
 import type { Navigator } from '@/toolkit/navigator/Navigator';
 import type { Route } from '@/toolkit/navigator/Route';
+import { MuiThemeScope } from '@/screens/theme/MuiThemeScope';
 import { RemotePageDialog } from './RemotePageDialog';
 
 /** The handler a dialog's page calls to close the dialog. */
@@ -15,6 +16,13 @@ export function openRemotePageDialog(navigator: Navigator, url: string): Route {
       },
     },
   ];
-  const route = navigator.push(() => <RemotePageDialog url={url} handlers={handlers} />, 'dialog');
+  const route = navigator.push(
+    () => (
+      <MuiThemeScope>
+        <RemotePageDialog url={url} handlers={handlers} />
+      </MuiThemeScope>
+    ),
+    'dialog',
+  );
   return route;
 }

@@ -1,9 +1,8 @@
-import createEmotionServer from '@emotion/server/create-instance';
 import { renderToString } from 'react-dom/server';
 import { instanceContent } from '@/config/instance/content';
 import { fakePlatform } from '@/platform/fakePlatform';
 import type { CrashReporter } from '@/telemetry/CrashReporter';
-import { AppTree, createStyleCache } from '../AppTree';
+import { AppTree } from '../AppTree';
 import { startApp, type RunningApp } from '../startApp';
 
 export interface PrerenderedScreen {
@@ -49,9 +48,7 @@ export async function renderFirstScreen(): Promise<PrerenderedScreen> {
   }).finally(() => {
     console.log = log;
   });
-  const styleCache = createStyleCache();
-  const server = createEmotionServer(styleCache);
-  const markup = renderToString(<AppTree app={app} styleCache={styleCache} onCommitted={() => undefined} />);
-  const chunks = server.extractCriticalToChunks(markup);
-  return { html: chunks.html, styles: server.constructStyleTagsFromChunks(chunks) };
+  // The first screen is drawn by the app's style sheets and its inline styles: nothing to collect.
+  const html = renderToString(<AppTree app={app} onCommitted={() => undefined} />);
+  return { html, styles: '' };
 }

@@ -5,13 +5,16 @@ import { startExternalLink } from '@/navigation/openExternalLink';
 import { useAppConfig, usePlatform } from '../providers';
 import { ActivityScaffold } from '../scaffold/ActivityScaffold';
 import { textStyleCss } from '../text/textStyleCss';
+import { MuiThemeScope } from '../theme/MuiThemeScope';
 import './AboutScreen.css';
 import { useReportUncaught } from '@/toolkit/guardedZone';
 
 export function AboutScreen({ activity }: { activity: AboutActivity }) {
   return (
     <ActivityScaffold activity={activity}>
-      <AboutPage activity={activity} />
+      <MuiThemeScope>
+        <AboutPage activity={activity} />
+      </MuiThemeScope>
     </ActivityScaffold>
   );
 }

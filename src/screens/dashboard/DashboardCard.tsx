@@ -1,10 +1,10 @@
-import ButtonBase from '@mui/material/ButtonBase';
-import { useTheme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import type { DashboardCardComponent } from '@/config/components';
 import { argbToCss } from '@/config/values';
 import { packagedAsset } from '@/toolkit/packagedAsset';
 import { textStyleCss } from '../text/textStyleCss';
+import { useScreenTheme } from '../theme/ScreenTheme';
+import '../scaffold/buttons.css';
 import './DashboardCard.css';
 
 export const CAPTION_MIN_HEIGHT = 67;
@@ -17,7 +17,7 @@ export function DashboardCard({
   component: DashboardCardComponent;
   onTap: () => void;
 }) {
-  const theme = useTheme();
+  const theme = useScreenTheme();
   const { margin, shape } = component;
   const captionStyle: CSSProperties = component.titleStyle
     ? textStyleCss(component.titleStyle)
@@ -29,8 +29,9 @@ export function DashboardCard({
       className="dashboard-card-box"
       style={{ padding: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px` }}
     >
-      <ButtonBase
-        className="dashboard-card"
+      <button
+        type="button"
+        className="button-reset dashboard-card"
         onClick={onTap}
         aria-label={component.title}
         style={{ borderRadius: shape.radius, backgroundColor: argbToCss(component.cardColour) }}
@@ -59,7 +60,7 @@ export function DashboardCard({
             }}
           />
         )}
-      </ButtonBase>
+      </button>
     </div>
   );
 }

@@ -1,10 +1,10 @@
-import { useTheme } from '@mui/material/styles';
 import type { TitleListGroup } from '@/config/components';
 import { textStyleCss } from '../text/textStyleCss';
+import { useScreenTheme } from '../theme/ScreenTheme';
 
 /** A heading line of a dashboard; as tall as its text and padding. */
 export function TitleHeading({ component }: { component: TitleListGroup }) {
-  const theme = useTheme();
+  const theme = useScreenTheme();
   const { padding } = component;
   const style = textStyleCss(component.textStyle ?? theme.app.textTheme.titleMedium);
   return (

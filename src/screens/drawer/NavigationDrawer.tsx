@@ -2,7 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ComponentProps } from 'react';
 import type { ActivityConfig } from '@/config/ActivityConfig';
 import type { DrawerConfig, DrawerDivider } from '@/config/DrawerConfig';
 import { argbToCss } from '@/config/values';
@@ -14,6 +14,7 @@ import { useNavigationService } from '../providers';
 import { ABOUT_ROUTE } from '../scaffold/appBarActions';
 import { textStyleCss } from '../text/textStyleCss';
 import './NavigationDrawer.css';
+import { MuiThemeScope } from '../theme/MuiThemeScope';
 
 interface NavigationDrawerProps {
   readonly config: DrawerConfig;
@@ -25,7 +26,7 @@ interface NavigationDrawerProps {
 const ROW_ICON_SIZE = 20;
 
 /** The app-wide side menu; its list keeps one scroll position across every screen's drawer. */
-export function NavigationDrawer({ config, open, onOpen, onClose }: NavigationDrawerProps) {
+function NavigationDrawerView({ config, open, onOpen, onClose }: NavigationDrawerProps) {
   const theme = useTheme();
   const route = useRoute();
   const navigator = useNavigator();
@@ -153,5 +154,14 @@ function DividerRow({ divider, colour }: { divider: DrawerDivider; colour: strin
     >
       <div style={{ height: divider.thickness, background: colour, flex: 1 }} />
     </div>
+  );
+}
+
+/** The drawer in the UI kit's theme of the screen it opens on. */
+export function NavigationDrawer(props: ComponentProps<typeof NavigationDrawerView>) {
+  return (
+    <MuiThemeScope>
+      <NavigationDrawerView {...props} />
+    </MuiThemeScope>
   );
 }

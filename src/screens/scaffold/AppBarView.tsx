@@ -1,5 +1,3 @@
-import IconButton from '@mui/material/IconButton';
-import { useTheme } from '@mui/material/styles';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import type { ActivityConfig } from '@/config/ActivityConfig';
 import { alphaOf, argbToCss } from '@/config/values';
@@ -15,6 +13,8 @@ import {
   SEARCH_ICON,
 } from '../icons/materialIcons';
 import { textStyleCss } from '../text/textStyleCss';
+import { useScreenTheme } from '../theme/ScreenTheme';
+import { IconButton } from './IconButton';
 import { appBarActions, leadingButton, ABOUT_ROUTE, type ChromeAction } from './appBarActions';
 
 export const TOOLBAR_HEIGHT = 56;
@@ -22,6 +22,9 @@ export const TOOLBAR_HEIGHT = 56;
 /** Tooltips and the overflow menu: popups that no screen shows when it opens. */
 export const appBarPopupsModule = new DeferredModule(() => import('./appBarPopups'));
 const TITLE_SPACING = 16;
+/** Material's shadow of a raised bar (elevation 4). */
+const APP_BAR_SHADOW =
+  '0px 2px 4px -1px rgba(0,0,0,0.2),0px 4px 5px 0px rgba(0,0,0,0.14),0px 1px 10px 0px rgba(0,0,0,0.12)';
 
 interface AppBarViewProps {
   readonly activity: ActivityConfig;
@@ -42,7 +45,7 @@ function actionLabel(action: ChromeAction): string {
 
 /** The toolbar of both app bars: leading button, title, actions and the overflow menu. */
 export function AppBarView({ activity, frame, onOpenDrawer, onSearch, overlay, covered }: AppBarViewProps) {
-  const theme = useTheme();
+  const theme = useScreenTheme();
   const navigator = useNavigator();
   const canPop = useCanPop();
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
@@ -74,7 +77,7 @@ export function AppBarView({ activity, frame, onOpenDrawer, onSearch, overlay, c
     flexShrink: 0,
     background: argbToCss(background),
     paddingTop: 'env(safe-area-inset-top)',
-    boxShadow: opaque ? theme.shadows[4] : 'none',
+    boxShadow: opaque ? APP_BAR_SHADOW : 'none',
     zIndex: 2,
   };
 
@@ -85,12 +88,12 @@ export function AppBarView({ activity, frame, onOpenDrawer, onSearch, overlay, c
         inert={covered || undefined}
       >
         {leading === 'menu' && (
-          <IconButton aria-label="Open navigation menu" onClick={onOpenDrawer} sx={{ p: 1 }}>
+          <IconButton aria-label="Open navigation menu" onClick={onOpenDrawer}>
             <MenuIcon style={iconStyle} />
           </IconButton>
         )}
         {leading === 'back' && (
-          <IconButton aria-label="Back" onClick={() => void navigator.back()} sx={{ p: 1 }}>
+          <IconButton aria-label="Back" onClick={() => void navigator.back()}>
             <Back style={{ ...iconStyle, transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
           </IconButton>
         )}
@@ -123,7 +126,6 @@ export function AppBarView({ activity, frame, onOpenDrawer, onSearch, overlay, c
               aria-label="More"
               aria-haspopup="menu"
               onClick={(e) => setMenuAnchor(e.currentTarget)}
-              sx={{ p: 1 }}
             >
               <More style={iconStyle} />
             </IconButton>
@@ -173,7 +175,7 @@ function ActionButton({
     icon = <Icon style={iconStyle} />;
   }
   const button = (
-    <IconButton aria-label={actionLabel(action)} onClick={onClick} sx={{ p: 1 }}>
+    <IconButton aria-label={actionLabel(action)} onClick={onClick}>
       {icon}
     </IconButton>
   );

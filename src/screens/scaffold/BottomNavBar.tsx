@@ -1,4 +1,3 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import { findActivity } from '@/config/ActivityEntry';
 import type { BottomNavConfig } from '@/config/BottomNavConfig';
 import { argbToCss } from '@/config/values';
@@ -8,6 +7,7 @@ import { Glyph } from '../icons/Glyph';
 import { applyFont } from '../text/appFonts';
 import { useAppConfig, useNavigationService } from '../providers';
 import { selectedTab } from './bottomNavSelection';
+import './buttons.css';
 import './BottomNavBar.css';
 
 const LABEL_STYLE = { fontWeight: 500, fontStyle: 'normal', fontSize: 14, lineHeight: 1 } as const;
@@ -41,9 +41,10 @@ export function BottomNavBar({ config, route }: { config: BottomNavConfig; route
       {config.items.map((item, index) => {
         const isSelected = index === selected;
         return (
-          <ButtonBase
+          <button
+            type="button"
             key={`${item.route}-${String(index)}`}
-            className={isSelected ? 'bottom-nav-tab selected' : 'bottom-nav-tab'}
+            className={isSelected ? 'button-reset bottom-nav-tab selected' : 'button-reset bottom-nav-tab'}
             aria-label={item.label}
             aria-current={isSelected ? 'page' : undefined}
             onClick={() => open(item.route)}
@@ -53,7 +54,7 @@ export function BottomNavBar({ config, route }: { config: BottomNavConfig; route
             <span className="bottom-nav-label" aria-hidden="true" style={labelStyle}>
               {item.label}
             </span>
-          </ButtonBase>
+          </button>
         );
       })}
     </nav>

@@ -1,11 +1,10 @@
-import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { createContext, useContext, useState, type ReactNode } from 'react';
 import { pageLabel, type ActivityConfig } from '@/config/ActivityConfig';
 import { argbToCss, type Colour } from '@/config/values';
 import { packagedAsset } from '@/toolkit/packagedAsset';
 import { DeferredDrawer } from '../drawer/DeferredDrawer';
 import { useAppConfig } from '../providers';
-import { muiTheme } from '../theme/muiTheme';
+import { ScreenThemeProvider, useScreenTheme } from '../theme/ScreenTheme';
 import { BottomNavBar } from './BottomNavBar';
 import { hasDrawer } from './appBarActions';
 import { useScreenSlots } from './ScreenSlots';
@@ -24,16 +23,16 @@ export function useOpenDrawer(): (() => void) | undefined {
  */
 export function ScreenFrame({ activity, children }: { activity: ActivityConfig; children: ReactNode }) {
   const config = useAppConfig();
-  const outer = useTheme();
-  const theme = muiTheme(activity.theme ?? config.theme, outer.direction);
+  const { direction } = useScreenTheme();
+  const theme = activity.theme ?? config.theme;
   const [drawerOpen, setDrawerOpen] = useState(false);
   const withDrawer = hasDrawer(activity);
   const slots = useScreenSlots();
 
   return (
     <section aria-label={pageLabel(activity)} className="screen-frame">
-      <ThemeProvider theme={theme}>
-        <ScreenBackground activity={activity} pageBackground={theme.app.pageBackground} />
+      <ScreenThemeProvider app={theme} direction={direction}>
+        <ScreenBackground activity={activity} pageBackground={theme.pageBackground} />
         <OpenDrawerContext.Provider value={withDrawer ? () => setDrawerOpen(true) : undefined}>
           <div className="screen-body">{children}</div>
         </OpenDrawerContext.Provider>
@@ -49,7 +48,7 @@ export function ScreenFrame({ activity, children }: { activity: ActivityConfig; 
             onClose={() => setDrawerOpen(false)}
           />
         )}
-      </ThemeProvider>
+      </ScreenThemeProvider>
     </section>
   );
 }

@@ -1,8 +1,15 @@
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import Tooltip from '@mui/material/Tooltip';
+import MuiTooltip, { type TooltipProps } from '@mui/material/Tooltip';
+import { MuiThemeScope } from '../theme/MuiThemeScope';
 
-export { Tooltip };
+export function Tooltip(props: TooltipProps) {
+  return (
+    <MuiThemeScope>
+      <MuiTooltip {...props} />
+    </MuiThemeScope>
+  );
+}
 
 export interface OverflowEntry {
   readonly key: string;
@@ -21,12 +28,14 @@ export function OverflowMenu({
   onClose: () => void;
 }) {
   return (
-    <Menu anchorEl={anchor} open={anchor !== null} onClose={onClose}>
-      {entries.map((entry) => (
-        <MenuItem key={entry.key} sx={{ minHeight: 48 }} onClick={entry.onClick}>
-          {entry.label}
-        </MenuItem>
-      ))}
-    </Menu>
+    <MuiThemeScope>
+      <Menu anchorEl={anchor} open={anchor !== null} onClose={onClose}>
+        {entries.map((entry) => (
+          <MenuItem key={entry.key} sx={{ minHeight: 48 }} onClick={entry.onClick}>
+            {entry.label}
+          </MenuItem>
+        ))}
+      </Menu>
+    </MuiThemeScope>
   );
 }

@@ -1,11 +1,12 @@
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState, type ComponentProps, type CSSProperties } from 'react';
 import { useHolder } from '@/toolkit/StateHolder';
 import { ARROW_BACK_ICON, materialIcon, SEARCH_ICON } from '../icons/materialIcons';
 import type { SearchModeController } from './SearchModeController';
 import './search.css';
+import { MuiThemeScope } from '../theme/MuiThemeScope';
 
 export const SEARCH_HINT = 'Search';
 
@@ -13,7 +14,7 @@ export const SEARCH_HINT = 'Search';
  * The search overlay of the app bar: white, over the whole bar including the status-bar inset,
  * revealed from the end where the Search action sits.
  */
-export function SearchBar({
+function SearchBarView({
   mode,
   onChanged,
 }: {
@@ -103,5 +104,14 @@ export function SearchBar({
         </IconButton>
       </div>
     </div>
+  );
+}
+
+/** The search bar in the UI kit's theme of its screen. */
+export function SearchBar(props: ComponentProps<typeof SearchBarView>) {
+  return (
+    <MuiThemeScope>
+      <SearchBarView {...props} />
+    </MuiThemeScope>
   );
 }

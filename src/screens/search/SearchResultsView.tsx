@@ -2,13 +2,14 @@ import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import ListItemButton from '@mui/material/ListItemButton';
 import { useTheme } from '@mui/material/styles';
-import type { CSSProperties, MouseEvent } from 'react';
+import type { ComponentProps, CSSProperties, MouseEvent } from 'react';
 import { useNavigator } from '@/toolkit/navigator/NavigatorView';
 import { useNavigationService } from '../providers';
 import { textStyleCss } from '../text/textStyleCss';
 import type { SearchState } from './SearchController';
 import type { SearchResult } from './SearchResult';
 import './search.css';
+import { MuiThemeScope } from '../theme/MuiThemeScope';
 
 export const NO_MATCHES = 'No matches found';
 export const SEARCH_ERROR = 'Error retrieving search data';
@@ -27,7 +28,7 @@ export function resultTitle(title: string): string {
 }
 
 /** The found activities, the loading ring, or a message, by the search state. */
-export function SearchResultsView({ state, frame }: { state: SearchState; frame: SearchFrame }) {
+function ResultsView({ state, frame }: { state: SearchState; frame: SearchFrame }) {
   const theme = useTheme();
   const navigation = useNavigationService();
   const navigator = useNavigator();
@@ -138,5 +139,14 @@ function ResultList({
         ))}
       </ul>
     </>
+  );
+}
+
+/** The results in the UI kit's theme of their screen. */
+export function SearchResultsView(props: ComponentProps<typeof ResultsView>) {
+  return (
+    <MuiThemeScope>
+      <ResultsView {...props} />
+    </MuiThemeScope>
   );
 }

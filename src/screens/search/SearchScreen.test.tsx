@@ -1,4 +1,3 @@
-import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { webViewEntry } from '@/config/ActivityEntry';
@@ -8,7 +7,7 @@ import { Navigator } from '@/toolkit/navigator/Navigator';
 import { NavigatorContext } from '@/toolkit/navigator/NavigatorView';
 import { NavigationService } from '@/navigation/NavigationService';
 import { NavigationServiceType } from '../providers';
-import { muiTheme } from '../theme/muiTheme';
+import { ScreenThemeProvider } from '../theme/ScreenTheme';
 import { createScreenSearch, type ScreenSearch } from './ScreenSearch';
 import { SearchBar } from './SearchBar';
 import { SearchController, type ResultSource } from './SearchController';
@@ -61,12 +60,12 @@ function renderSearch(frame: SearchFrame, source?: ResultSource) {
   render(
     <Provide type={NavigationServiceType} value={service}>
       <NavigatorContext.Provider value={navigator}>
-        <ThemeProvider theme={muiTheme(fixtureTheme())}>
+        <ScreenThemeProvider app={fixtureTheme()} direction="ltr">
           <SearchBar mode={screenSearch.mode} onChanged={screenSearch.onChanged} />
           <SearchCrossFade search={screenSearch.search} frame={frame}>
             <p>Page body</p>
           </SearchCrossFade>
-        </ThemeProvider>
+        </ScreenThemeProvider>
       </NavigatorContext.Provider>
     </Provide>,
   );
