@@ -1,5 +1,6 @@
 import {
   createContext,
+  memo,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -92,6 +93,21 @@ function focusPage(element: HTMLElement | undefined): void {
 }
 
 /**
+ * What a route draws, built once per mount: a push or pop re-renders the stack, not the pages
+ * already on it, so a tap pays only for the page it opens.
+ */
+const RouteBody = memo(function RouteBody({
+  route,
+  wrap,
+}: {
+  route: Route;
+  wrap?: (page: ReactNode) => ReactNode;
+}) {
+  const body = route.build();
+  return wrap ? wrap(body) : body;
+});
+
+/**
  * Every route stays mounted with its state; only the top page and the dialogs above it are shown.
  * The pages below are hidden from view and from assistive technology. A popped page stays a moment
  * longer, inert, to slide away over the page it uncovers.
@@ -151,32 +167,31 @@ export function NavigatorView({
     else focusPage(elements.current.get(top));
   }, [top, stack]);
 
-  const page = (route: Route, index: number, className: string, hidden: boolean) => {
-    const body = route.build();
-    return (
-      <div
-        ref={(element) => {
-          if (element) elements.current.set(route, element);
-          else if (elements.current.get(route)?.isConnected !== true) elements.current.delete(route);
-        }}
-        className={className}
-        data-route={route.name ?? ''}
-        aria-hidden={hidden || undefined}
-        inert={hidden || undefined}
-        style={{ zIndex: index + 1, visibility: hidden && className === 'nav-page' ? 'hidden' : 'visible' }}
-        onAnimationEnd={onAnimationEnd}
-      >
-        {wrap ? wrap(body) : body}
-      </div>
-    );
-  };
+  const page = (route: Route, index: number, className: string, hidden: boolean) => (
+    <div
+      ref={(element) => {
+        if (element) elements.current.set(route, element);
+        else if (elements.current.get(route)?.isConnected !== true) elements.current.delete(route);
+      }}
+      className={className}
+      data-route={route.name ?? ''}
+      aria-hidden={hidden || undefined}
+      inert={hidden || undefined}
+      style={{ zIndex: index + 1, visibility: hidden && className === 'nav-page' ? 'hidden' : 'visible' }}
+      onAnimationEnd={onAnimationEnd}
+    >
+      <RouteBody route={route} wrap={wrap} />
+    </div>
+  );
   // One list, keyed by route: a popped page keeps its element (and its frames) while it slides away.
   const children = [
     ...stack.map((route, index) => (
       <RouteContext.Provider key={route.id} value={route}>
-        {route.isPage
-          ? page(route, index, index > 0 ? 'nav-page nav-page-enter' : 'nav-page', index < topPage)
-          : route.build()}
+        {route.isPage ? (
+          page(route, index, index > 0 ? 'nav-page nav-page-enter' : 'nav-page', index < topPage)
+        ) : (
+          <RouteBody route={route} />
+        )}
       </RouteContext.Provider>
     )),
     ...leaving.map((route, index) => (
