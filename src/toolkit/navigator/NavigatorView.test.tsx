@@ -49,6 +49,33 @@ afterEach(() => {
 });
 
 describe('NavigatorView', () => {
+  it('builds each page once, however often the stack changes above it', () => {
+    const built = new Map<string, number>();
+    const counted = (name: string) => () => {
+      built.set(name, (built.get(name) ?? 0) + 1);
+      return <p>{name}</p>;
+    };
+    const navigator = new Navigator(
+      new Map([
+        ['/a', counted('a')],
+        ['/b', counted('b')],
+      ]),
+      [],
+    );
+    navigator.start('/a');
+    render(<NavigatorView navigator={navigator} />);
+    act(() => {
+      navigator.pushNamed('/b');
+    });
+    act(() => {
+      navigator.pushNamed('/b');
+    });
+    act(() => {
+      void navigator.back();
+    });
+    expect(Object.fromEntries(built)).toEqual({ a: 1, b: 2 });
+  });
+
   it('keeps a lower page mounted with its state, hidden, while another is on top', () => {
     const { navigator, view, pages } = setUp();
     act(() => view.getByText('a 0').click());
