@@ -6,5 +6,7 @@ import './screens/text/firstScreenFaces.css';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');
-void startApp(productionServices(container));
-registerOfflineWorker();
+const services = productionServices(container);
+void startApp(services);
+// The worker's precaching fetches every file of the app: it waits until the first screen is up.
+void services.afterFirstScreen().then(() => registerOfflineWorker());
