@@ -5,6 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { WEB_APP_ROW } from './src/config/instance/webAppRow.ts';
 import { instancePage } from './tools/build/instancePage.ts';
 import { contentSecurityPolicy } from './tools/build/contentSecurityPolicy.ts';
+import { eagerCompile } from './tools/build/eagerCompile.ts';
 import { pageBridge } from './tools/build/pageBridge.ts';
 import { pagePreloads } from './tools/build/pagePreloads.ts';
 import { prerender } from './tools/build/prerender.ts';
@@ -15,6 +16,7 @@ export default defineConfig({
   plugins: [
     react(),
     sentryBuildFlags(),
+    eagerCompile({ entry: 'src/main.tsx' }),
     instancePage({ title: WEB_APP_ROW.name, lang: WEB_APP_ROW.lang, themeColour: WEB_APP_ROW.themeColour }),
     prerender({ render: 'src/app/prerender/renderFirstScreen.tsx', early: 'src/earlyTaps.ts' }),
     pageBridge(),
