@@ -13,8 +13,8 @@ import { INFO_OUTLINE_ICON, materialIcon } from '../icons/materialIcons';
 import { useNavigationService } from '../providers';
 import { ABOUT_ROUTE } from '../scaffold/appBarActions';
 import { textStyleCss } from '../text/textStyleCss';
-import './NavigationDrawer.css';
 import { MuiThemeScope } from '../theme/MuiThemeScope';
+import './NavigationDrawer.css';
 
 interface NavigationDrawerProps {
   readonly config: DrawerConfig;

@@ -5,8 +5,8 @@ import { useEffect, useState, type ComponentProps, type CSSProperties } from 're
 import { useHolder } from '@/toolkit/StateHolder';
 import { ARROW_BACK_ICON, materialIcon, SEARCH_ICON } from '../icons/materialIcons';
 import type { SearchModeController } from './SearchModeController';
-import './search.css';
 import { MuiThemeScope } from '../theme/MuiThemeScope';
+import './search.css';
 
 export const SEARCH_HINT = 'Search';
 

@@ -8,8 +8,8 @@ import { useNavigationService } from '../providers';
 import { textStyleCss } from '../text/textStyleCss';
 import type { SearchState } from './SearchController';
 import type { SearchResult } from './SearchResult';
-import './search.css';
 import { MuiThemeScope } from '../theme/MuiThemeScope';
+import './search.css';
 
 export const NO_MATCHES = 'No matches found';
 export const SEARCH_ERROR = 'Error retrieving search data';

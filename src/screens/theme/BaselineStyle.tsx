@@ -24,7 +24,10 @@ export function baselineCss(app: AppTheme): string {
     lineHeight: 1.5,
     backgroundColor: background,
   };
-  return `body{${declarations(body)}}body::backdrop{background-color:${background};}`;
+  return (
+    `body{${declarations(body)}}@media print{body{background-color:#fff;}}` +
+    `body::backdrop{background-color:${background};}`
+  );
 }
 
 /**
