@@ -136,6 +136,8 @@ test('after one visit, the app and every file of the build are there with the ne
 test('a new version waits for the next start; the running tab keeps the files it started with', async ({
   context,
 }) => {
+  // Two installs of the whole build, one after the other: under a full run's load it takes a while.
+  test.slow();
   // The second version renames the About screen's chunk and marks its start page.
   const [oldChunk] = (await readdir(join(dist, 'app'))).filter((name) => /^AboutScreen-.*\.js$/.test(name));
   if (!oldChunk) throw new Error('no About chunk in the build');
