@@ -4,7 +4,7 @@ import { useAppConfig, useNavigationService, usePlatform } from '@/screens/provi
 import { MuiThemeScope } from '@/screens/theme/MuiThemeScope';
 import { ActivityScaffold } from '@/screens/scaffold/ActivityScaffold';
 import { useDebugPrint } from '@/toolkit/debugPrint';
-import { useNavigator, useRoute } from '@/toolkit/navigator/NavigatorView';
+import { useNavigator, usePagesAbove, useRoute } from '@/toolkit/navigator/NavigatorView';
 import { assetUrl } from '@/toolkit/webview/assets';
 import { probeAddress } from '@/toolkit/webview/probeAddress';
 import type { NavigationDecision, WebViewEvents } from '@/toolkit/webview/types';
@@ -17,6 +17,13 @@ import { startExternalLink } from '@/navigation/openExternalLink';
 import { CUSTOM_PAGE_ERROR_MARKER, CUSTOM_PAGE_ERROR_PAGE } from './pageAssets';
 import { useReportUncaught } from '@/toolkit/guardedZone';
 
+/**
+ * Pages covered by more than this many others give up their document (each costs megabytes) and
+ * load it again, at its address and scroll position, once a back brings them this close to the top:
+ * the pages a back or two shows stay ready.
+ */
+const LIVE_BELOW_TOP = 2;
+
 /** A packaged HTML document of the app, full-screen in a web view inside the page chrome. */
 export function CustomPageScreen({ activity }: { activity: WebViewActivity }) {
   const config = useAppConfig();
@@ -26,6 +33,7 @@ export function CustomPageScreen({ activity }: { activity: WebViewActivity }) {
   const debugPrint = useDebugPrint();
   const navigator = useNavigator();
   const route = useRoute();
+  const released = usePagesAbove() > LIVE_BELOW_TOP;
   const [state] = useState(() => new CustomPageState());
 
   // Every back path (system, browser, app bar) asks the route's guards before it pops.
@@ -79,6 +87,7 @@ export function CustomPageScreen({ activity }: { activity: WebViewActivity }) {
             state.controller = controller;
           }}
           onRefresh={() => state.refresh()}
+          released={released}
         />
       </MuiThemeScope>
     </ActivityScaffold>

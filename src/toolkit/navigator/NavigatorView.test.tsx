@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from './Navigator';
-import { NavigatorView } from './NavigatorView';
+import { NavigatorView, usePagesAbove } from './NavigatorView';
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
@@ -22,6 +22,14 @@ function Titled({ title }: { title: string }) {
   );
 }
 
+function Depth({ label }: { label: string }) {
+  return (
+    <p>
+      {label} under {usePagesAbove()}
+    </p>
+  );
+}
+
 function setUp() {
   const navigator = new Navigator(
     new Map([
@@ -29,6 +37,7 @@ function setUp() {
       ['/b', () => <Counter label="b" />],
       ['/t', () => <Titled title="T" />],
       ['/s', () => <section aria-label="Dashboard page">cards</section>],
+      ['/d', () => <Depth label="d" />],
     ]),
     [],
   );
@@ -141,5 +150,27 @@ describe('NavigatorView', () => {
       navigator.pushNamed('/s');
     });
     expect(document.activeElement).toBe(view.getByRole('region', { name: 'Dashboard page' }));
+  });
+
+  it('tells each page how many pages cover it; dialogs do not count, nor does a page sliding away', () => {
+    vi.useFakeTimers();
+    const { navigator, view } = setUp();
+    const depths = () => [...view.container.querySelectorAll('p')].map((p) => p.textContent);
+    act(() => {
+      navigator.pushNamed('/d');
+      navigator.push(() => <Depth label="page" />);
+      navigator.push(() => <Depth label="dialog" />, 'dialog');
+    });
+    expect(depths()).toEqual(['d under 1', 'page under 0', 'dialog under 0']);
+    act(() => {
+      navigator.pushNamed('/b');
+    });
+    expect(depths()).toEqual(['d under 2', 'page under 1', 'dialog under 1']);
+    act(() => {
+      navigator.pop();
+      navigator.pop();
+      navigator.pop();
+    });
+    expect(depths()).toEqual(['d under 0', 'page under 0']);
   });
 });

@@ -17,6 +17,8 @@ import './navigator.css';
 
 export const NavigatorContext = createContext<Navigator | undefined>(undefined);
 export const RouteContext = createContext<Route | undefined>(undefined);
+/** How many pages cover the route's own: 0 on top, and while it slides away after its pop. */
+const CoverContext = createContext(0);
 
 export function useNavigator(): Navigator {
   const navigator = useContext(NavigatorContext);
@@ -38,6 +40,11 @@ export function useCanPop(): boolean {
   const stack = useHolder(navigator);
   // A page that is sliding away after its pop (no longer in the stack) keeps its back arrow.
   return stack.indexOf(route) !== 0;
+}
+
+/** How many pages lie over this widget's page; a page far down may give up what it holds in memory. */
+export function usePagesAbove(): number {
+  return useContext(CoverContext);
 }
 
 /** How long a popped page takes to slide away; matches the leave animation in navigator.css. */
@@ -183,20 +190,26 @@ export function NavigatorView({
       <RouteBody route={route} wrap={wrap} />
     </div>
   );
+  const pagesAbove = (index: number) => stack.slice(index + 1).filter((route) => route.isPage).length;
   // One list, keyed by route: a popped page keeps its element (and its frames) while it slides away.
   const children = [
     ...stack.map((route, index) => (
       <RouteContext.Provider key={route.id} value={route}>
-        {route.isPage ? (
-          page(route, index, index > 0 ? 'nav-page nav-page-enter' : 'nav-page', index < topPage)
-        ) : (
-          <RouteBody route={route} />
-        )}
+        <CoverContext.Provider value={pagesAbove(index)}>
+          {route.isPage ? (
+            page(route, index, index > 0 ? 'nav-page nav-page-enter' : 'nav-page', index < topPage)
+          ) : (
+            <RouteBody route={route} />
+          )}
+        </CoverContext.Provider>
       </RouteContext.Provider>
     )),
     ...leaving.map((route, index) => (
       <RouteContext.Provider key={route.id} value={route}>
-        {page(route, stack.length + index, 'nav-page nav-page-leave', true)}
+        {/* The same tree as in the stack, so that the page keeps its elements. */}
+        <CoverContext.Provider value={0}>
+          {page(route, stack.length + index, 'nav-page nav-page-leave', true)}
+        </CoverContext.Provider>
       </RouteContext.Provider>
     )),
   ];

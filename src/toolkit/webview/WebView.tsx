@@ -18,6 +18,8 @@ export interface WebViewProps {
   /** The origin whose pages may call script handlers by message; absent: that of the page shown. */
   readonly messageOrigin?: string;
   readonly className?: string;
+  /** While set, the view holds no document, only its history; cleared, it loads the entry it showed. */
+  readonly released?: boolean;
 }
 
 /** The finger travels twice as far as the disc, as on a phone. */
@@ -33,6 +35,7 @@ export function WebView({
   sandbox,
   messageOrigin,
   className,
+  released = false,
 }: WebViewProps) {
   const container = useRef<HTMLDivElement>(null);
   const latest = useRef({ events, onCreated, onRefresh });
@@ -73,6 +76,11 @@ export function WebView({
       created.dispose();
     };
   }, [setup]);
+
+  useEffect(() => {
+    if (released) controller?.releaseDocument();
+    else controller?.restoreDocument();
+  }, [controller, released]);
 
   return (
     <div ref={container} className={className ? `webview ${className}` : 'webview'}>

@@ -79,6 +79,8 @@ export class WebViewController implements WebViewControl {
   private ownUrl: string | undefined;
   private detachDocument: () => void = () => undefined;
   private disposed = false;
+  /** The document was given up to save memory; the history stays, to load it again on return. */
+  private released = false;
   /** The frame's documents run in an opaque origin and speak to the view only through the bridge. */
   private readonly isolated: boolean;
   /** The isolated document shown, as its bridge described it; absent until it has. */
@@ -147,6 +149,36 @@ export class WebViewController implements WebViewControl {
     if (win) this.installHandler(win, name, callback);
   }
 
+  /**
+   * Gives up the frame and its document while the view is out of sight, keeping the history with
+   * each entry's scroll position; loads started meanwhile only move the history.
+   */
+  releaseDocument(): void {
+    if (this.disposed || this.released) return;
+    this.released = true;
+    this.generation++;
+    clearTimeout(this.graceTimer);
+    this.detachDocument();
+    this.detachDocument = () => undefined;
+    this.posting?.frame.remove();
+    this.posting = undefined;
+    this.awaitingLoad = false;
+    this.strayLoads = 0;
+    this.page = undefined;
+    this.ownUrl = undefined;
+    this.frame.remove();
+    this.frame = this.createFrame();
+    this.refreshing.set(false);
+  }
+
+  /** Loads the entry shown when the document was given up; its scroll position is put back on load. */
+  restoreDocument(): void {
+    if (this.disposed || !this.released) return;
+    this.released = false;
+    const url = this.history.current;
+    if (url !== undefined) this.start(url, 'stay');
+  }
+
   dispose(): void {
     this.disposed = true;
     this.generation++;
@@ -187,6 +219,10 @@ export class WebViewController implements WebViewControl {
 
   private start(raw: string, move: Move, reload = false): void {
     if (this.disposed) return;
+    if (this.released) {
+      this.commit(raw, move);
+      return;
+    }
     const generation = ++this.generation;
     let url: string;
     try {
