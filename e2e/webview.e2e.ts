@@ -290,6 +290,83 @@ test.describe('custom pages', () => {
     await expect(visible(page)).toHaveAttribute('data-route', LINKS_PAGE.route);
   });
 
+  test.describe('far down the stack', () => {
+    const ownPage = (page: Page) => page.locator(`[data-route="${LINKS_PAGE.route}"]`);
+
+    /** Opens the first page the visible document links to, through its own link, scrolling nothing. */
+    async function followPageLink(page: Page) {
+      const from = await visible(page).getAttribute('data-route');
+      await frame(page)
+        .locator('a[href^="quarvelv3://custompage_"]:not([href*=".html"])')
+        .first()
+        .dispatchEvent('click');
+      await expect(visible(page)).not.toHaveAttribute('data-route', from ?? '');
+      await expect(heading(page)).toBeVisible();
+      await settled(page);
+    }
+
+    async function back(page: Page) {
+      await visible(page).getByRole('button', { name: 'Back' }).click();
+      await settled(page);
+    }
+
+    test('a page covered by three gives up its document; back at it, its address, scroll and history are as they were', async ({
+      page,
+    }) => {
+      const scrolled = () =>
+        frame(page)
+          .locator('body')
+          .evaluate(() => window.scrollY);
+      await frame(page).getByRole('link', { name: 'Second', exact: true }).click();
+      await expect(heading(page)).toHaveText('Second');
+      await frame(page)
+        .locator('body')
+        .evaluate(() => {
+          window.scrollTo(0, 300);
+        });
+      await expect.poll(scrolled).toBe(300);
+      await followPageLink(page);
+      await followPageLink(page);
+      await expect(ownPage(page).locator('iframe')).toHaveCount(1);
+      await followPageLink(page);
+      await expect(ownPage(page).locator('iframe')).toHaveCount(0);
+
+      await back(page);
+      // Two pages below the top again: loaded before it comes into view.
+      await expect(ownPage(page).locator('iframe')).toHaveCount(1);
+      await back(page);
+      await back(page);
+      await expect(visible(page)).toHaveAttribute('data-route', LINKS_PAGE.route);
+      await expect(heading(page)).toHaveText('Second');
+      expect(await frameUrl(page)).toMatch(/\/second\.html$/);
+      await expect.poll(scrolled).toBe(300);
+      await back(page);
+      await expect(heading(page)).toHaveText('Links');
+      await expect(visible(page)).toHaveAttribute('data-route', LINKS_PAGE.route);
+    });
+
+    test('on the error page it comes back there, and back still steps over the page that failed', async ({
+      page,
+    }) => {
+      // The error page as built, with a way on to other pages.
+      await page.route('**/assets/flutter_sys_quarvel_error_page.html', async (route) => {
+        const response = await route.fetch();
+        const link = `<a href="quarvelv3:/${HISTORY_PAGE.route}">On</a></body>`;
+        await route.fulfill({ response, body: (await response.text()).replace('</body>', link) });
+      });
+      await frame(page).getByRole('link', { name: 'Broken' }).click();
+      await expect(heading(page)).toHaveText(ERROR_PAGE_TITLE);
+      for (let i = 0; i < 3; i++) await followPageLink(page);
+      await expect(ownPage(page).locator('iframe')).toHaveCount(0);
+      for (let i = 0; i < 3; i++) await back(page);
+      await expect(visible(page)).toHaveAttribute('data-route', LINKS_PAGE.route);
+      await expect(heading(page)).toHaveText(ERROR_PAGE_TITLE);
+      await back(page);
+      await expect(heading(page)).toHaveText('Links');
+      await expect(visible(page)).toHaveAttribute('data-route', LINKS_PAGE.route);
+    });
+  });
+
   test('a short pull springs back; a long one reloads the page, the disc spinning until it has loaded', async ({
     page,
   }) => {
