@@ -174,11 +174,17 @@ export function NavigatorView({
     else focusPage(elements.current.get(top));
   }, [top, stack]);
 
+  // Gone pages are dropped here rather than in their ref callbacks, which run while the element is
+  // still in the document; a page element kept here keeps its whole tree alive.
+  useLayoutEffect(() => {
+    for (const route of elements.current.keys())
+      if (!stack.includes(route) && !leaving.includes(route)) elements.current.delete(route);
+  }, [stack, leaving]);
+
   const page = (route: Route, index: number, className: string, hidden: boolean) => (
     <div
       ref={(element) => {
         if (element) elements.current.set(route, element);
-        else if (elements.current.get(route)?.isConnected !== true) elements.current.delete(route);
       }}
       className={className}
       data-route={route.name ?? ''}
