@@ -10,7 +10,7 @@ import { format, resolveConfig } from 'prettier';
 import { ensureChromium } from '../tools/chromium';
 import { startAppServer } from '../tools/server/appServer';
 import { firstScreenProbe, type FirstScreen, type NextScreen } from './firstScreenProbe';
-import { pageCounters, rendererRss, type PageCounters } from './processMemory';
+import { pageCounters, rendererMemory, type PageCounters, type ProcessMemory } from './processMemory';
 import { pageLinks, pageWalk } from './pageWalk';
 import { markdownReport, textReport, type Figures } from './report';
 
@@ -26,6 +26,8 @@ const SCREEN = { width: 390, height: 844 };
 const WORKSPACE = 'Workspace and Setup';
 const FIRST_PAGE = 'custompage_1677596593_1f9677bdf4';
 const ROOT = join(import.meta.dirname, '..');
+/** Push/pop cycles before the leak check's baseline; the JS heap has stopped filling by then. */
+const WARM_UP_CYCLES = 20;
 
 const { values } = parseArgs({
   options: {
@@ -217,40 +219,67 @@ async function visibleDocument(page: Page, route: string) {
   return frame;
 }
 
-/** The renderer's resident memory with the static page on view: what a screen costs at the least. */
-async function staticMemory(browser: Browser, url: string): Promise<number> {
+/** Garbage collections in every frame of the page, those of other origins in their own processes too. */
+async function collectGarbage(context: BrowserContext, page: Page) {
+  for (const frame of page.frames()) {
+    if (frame === page.mainFrame()) continue;
+    // Only a frame in a process of its own has a session; the others share the page's heap.
+    const session = await context.newCDPSession(frame).catch(() => undefined);
+    if (!session) continue;
+    for (let i = 0; i < 3; i++) await session.send('HeapProfiler.collectGarbage').catch(() => undefined);
+    await session.detach().catch(() => undefined);
+  }
+}
+
+/**
+ * A browser of its own for each memory figure, so that its renderers hold this one page and
+ * nothing left over from an earlier one.
+ */
+async function withOwnBrowser<T>(executablePath: string, work: (browser: Browser) => Promise<T>) {
+  const browser = await chromium.launch({ executablePath });
+  try {
+    return await work(browser);
+  } finally {
+    await browser.close();
+  }
+}
+
+/** The renderers' memory with the static page on view: what a screen costs at the least. */
+async function staticMemory(browser: Browser, url: string): Promise<ProcessMemory> {
   const { context, page } = await freshPage(browser, 1);
+  const cdp = await context.newCDPSession(page);
   try {
     await page.goto(url);
     await page.evaluate(() => window.__firstScreen);
-    return await rendererRss(browser);
+    await pageCounters(cdp, () => page.frames().length);
+    return await rendererMemory(browser);
   } finally {
     await context.close();
   }
 }
 
 interface StackMemory {
-  readonly static: number;
-  readonly before: number;
-  readonly after: number;
+  readonly static: ProcessMemory;
+  readonly before: ProcessMemory;
+  readonly after: ProcessMemory;
   readonly counters: PageCounters;
 }
 
 /** Renderer memory with `pushedPages` custom pages on the stack, each opened by an in-page link. */
 async function stackMemory(
-  browser: Browser,
+  executablePath: string,
   url: string,
   appRoot: string,
   staticUrl: string,
 ): Promise<StackMemory> {
-  const staticRss = await staticMemory(browser, staticUrl);
+  const staticPage = await withOwnBrowser(executablePath, (browser) => staticMemory(browser, staticUrl));
   const walk = pageWalk(pageLinks(join(appRoot, 'downloaded_assets')), FIRST_PAGE, pushedPages - 1);
-  const { context, page } = await freshPage(browser, 1);
-  const cdp = await context.newCDPSession(page);
-  try {
+  return withOwnBrowser(executablePath, async (browser) => {
+    const { context, page } = await freshPage(browser, 1);
+    const cdp = await context.newCDPSession(page);
     await openFirstPage(page, url);
     await pageCounters(cdp, () => page.frames().length);
-    const before = await rendererRss(browser);
+    const before = await rendererMemory(browser);
     await visible(page).locator('.dashboard-card').first().click();
     let current = await visibleDocument(page, FIRST_PAGE);
     for (const next of walk) {
@@ -263,11 +292,10 @@ async function stackMemory(
       current = await visibleDocument(page, next);
     }
     await settle(page);
+    await collectGarbage(context, page);
     const counters = await pageCounters(cdp, () => page.frames().length);
-    return { static: staticRss, before, after: await rendererRss(browser), counters };
-  } finally {
-    await context.close();
-  }
+    return { static: staticPage, before, after: await rendererMemory(browser), counters };
+  });
 }
 
 interface CycleCounters {
@@ -288,8 +316,9 @@ async function pushPopCycles(browser: Browser, url: string): Promise<CycleCounte
   };
   try {
     await openFirstPage(page, url);
-    // Caches that fill once (modules, pictures, fonts) are not a leak.
-    for (let i = 0; i < 3; i++) await cycle();
+    // What fills once is not a leak: modules, pictures and fonts, the engine's optimised code for
+    // what runs every cycle, and the browser's bounded buffers of timing entries.
+    for (let i = 0; i < WARM_UP_CYCLES; i++) await cycle();
     const baseline = await pageCounters(cdp, () => page.frames().length);
     for (let i = 0; i < cycles; i++) await cycle();
     return { baseline, after: await pageCounters(cdp, () => page.frames().length) };
@@ -327,7 +356,7 @@ async function main() {
     }
     const taps: number[] = [];
     for (let i = 0; i < Math.ceil(runs / 3); i++) taps.push(...(await tapLatencies(browser, app.url)));
-    const memory = await stackMemory(browser, app.url, root, baseline.url);
+    const memory = await stackMemory(executablePath, app.url, root, baseline.url);
     const leaks = await pushPopCycles(browser, app.url);
 
     // The last run's list stands for all: the same build asks for the same files every time.

@@ -1,4 +1,4 @@
-import type { PageCounters } from './processMemory';
+import type { PageCounters, ProcessMemory } from './processMemory';
 
 export interface Figures {
   readonly runs: number;
@@ -11,9 +11,9 @@ export interface Figures {
   readonly taps: readonly number[];
   readonly pushedPages: number;
   readonly memory: {
-    readonly static: number;
-    readonly before: number;
-    readonly after: number;
+    readonly static: ProcessMemory;
+    readonly before: ProcessMemory;
+    readonly after: ProcessMemory;
     readonly counters: PageCounters;
   };
   readonly cycles: number;
@@ -49,7 +49,8 @@ function rows(f: Figures): Row[] {
   const gzip = f.scripts.reduce((sum, file) => sum + file.gzip, 0);
   const tap = median(f.taps);
   const heapGrowth = f.leaks.after.heapBytes - f.leaks.baseline.heapBytes;
-  const perPage = (f.memory.after - f.memory.before) / f.pushedPages;
+  const { memory } = f;
+  const perPage = (memory.after.private - memory.before.private) / f.pushedPages;
   return [
     {
       goal: 'First screen painted',
@@ -83,10 +84,14 @@ function rows(f: Figures): Row[] {
       goal: `Renderer memory, ${String(f.pushedPages)} custom pages pushed`,
       target: '≤ 150 MB',
       app:
-        `${MB(f.memory.after)} RSS (${MB(f.memory.before)} before; ${MB(perPage)} per page; ` +
-        `JS heap ${MB(f.memory.counters.heapBytes)}, ${String(f.memory.counters.documents)} documents)`,
-      beside: `${MB(f.memory.static)} RSS`,
-      met: f.memory.after <= 150e6,
+        `${MB(memory.after.private)} private (${MB(memory.before.private)} before; ${MB(perPage)} per page; ` +
+        `proportional ${MB(memory.after.proportional)}, RSS ${MB(memory.after.resident)}, ` +
+        `${String(memory.after.processes)} processes; JS heap ${MB(memory.counters.heapBytes)}, ` +
+        `${String(memory.counters.frames - 1)} live frames)`,
+      beside:
+        `${MB(memory.static.private)} private (proportional ${MB(memory.static.proportional)}, ` +
+        `RSS ${MB(memory.static.resident)})`,
+      met: memory.after.private <= 150e6,
     },
     {
       goal: `${String(f.cycles)} push/pop cycles: ${COUNTERS.join(', ')} back to baseline`,
@@ -154,7 +159,8 @@ export function markdownReport(f: Figures): string {
     '- **Usable**: as soon as the first screen is painted, the bench taps its first card (a touch) and records the first frame that shows the next screen. The static page answers the same tap with CSS alone (`:target`), so its figure is the limit.',
     '- **JavaScript before the first screen**: every script whose request had started by the first painted frame, fetched again and gzipped.',
     '- **Tap latency**: from the touch’s own event time to the frame after the one that first shows the next page, for a card to a dashboard, to another dashboard and to a custom page, on a started app.',
-    '- **Memory**: resident memory of the renderer process that holds the page, before and after custom pages are pushed one on another through their in-page links; live documents, nodes, listeners, frames and the JS heap after forced garbage collections.',
+    '- **Memory**: each figure in a browser of its own with that one page open, summed over all its renderer processes but the one of the browser’s own interface: the app’s (with its service worker), the one that holds the custom pages’ documents (they run in an origin of their own, so the browser puts their frames in another process), and the spare renderer the browser keeps ready (about 6 MB). The goal’s figure is private memory (private clean and dirty pages and swap, from `/proc/<pid>/smaps_rollup`): what is the page’s alone and would be freed with it. Proportional memory adds each process’s share of the pages it maps together with the browser’s other processes (its code and libraries); RSS counts those shared pages in full for every process, which is why even the static page shows over 100 MB RSS. Taken before and after custom pages are pushed one on another through their in-page links, after forced garbage collections in the page and in every frame of another process; live frames and the JS heap are the app page’s.',
+    '- **Push/pop cycles**: a custom page pushed from a dashboard and closed again, the baseline taken after 20 such cycles: over the first ones the engine replaces the code of what runs every cycle by optimised code (about 1 MB of the JS heap) and the browser fills its bounded buffers of resource, paint and event timing entries. Documents, nodes and listeners are the app page’s DOM counters; the JS heap is its used heap; all after forced garbage collections.',
     '',
   ].join('\n');
 }
