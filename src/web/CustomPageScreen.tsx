@@ -90,6 +90,8 @@ export function CustomPageScreen({ activity }: { activity: WebViewActivity }) {
           released={released}
         />
       </MuiThemeScope>
+      {/* Without its document nothing on the page depends on its layout, which the navigator may drop. */}
+      {released && <span data-nav-dormant hidden />}
     </ActivityScaffold>
   );
 }
