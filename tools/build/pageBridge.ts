@@ -1,8 +1,8 @@
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join, resolve, sep } from 'node:path';
 import { build, type Plugin, type ResolvedConfig } from 'vite';
-import { DOCUMENT_FOLDERS } from '../../src/platform/offline/isolatedDocuments';
-import { selfContainedDocument } from './selfContainedDocument';
+import { DOCUMENT_FOLDERS } from '../../src/platform/offline/isolatedDocuments.ts';
+import { selfContainedDocument } from './selfContainedDocument.ts';
 
 const ENTRY = resolve(import.meta.dirname, '../../src/toolkit/webview/pageBridgeEntry.ts');
 
