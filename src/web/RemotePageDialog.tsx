@@ -1,6 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useNavigator, useRoute } from '@/toolkit/navigator/NavigatorView';
 import type { ScriptHandler, WebViewControl } from '@/toolkit/webview/types';
 import { WebView } from '@/toolkit/webview/WebView';
@@ -28,7 +28,8 @@ export function RemotePageDialog({ url, handlers }: { url: string; handlers: rea
   const navigator = useNavigator();
   const route = useRoute();
   const [progress, setProgress] = useState(0);
-  const [controller, setController] = useState<WebViewControl>();
+  // Held outside state: a failed load can be reported before any re-render has happened.
+  const controller = useRef<WebViewControl>(undefined);
 
   return (
     <Dialog
@@ -45,11 +46,12 @@ export function RemotePageDialog({ url, handlers }: { url: string; handlers: rea
         events={{
           onProgress: setProgress,
           onLoadFailed: (error) => {
-            if (!error.url.endsWith(REMOTE_PAGE_ERROR_PAGE)) controller?.loadAsset(REMOTE_PAGE_ERROR_PAGE);
+            if (!error.url.endsWith(REMOTE_PAGE_ERROR_PAGE))
+              controller.current?.loadAsset(REMOTE_PAGE_ERROR_PAGE);
           },
         }}
         onCreated={(created) => {
-          setController(created);
+          controller.current = created;
           for (const handler of handlers) created.addScriptHandler(handler.name, handler.callback);
         }}
       />
