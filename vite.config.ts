@@ -1,5 +1,4 @@
 import { fileURLToPath } from 'node:url';
-import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { WEB_APP_ROW } from './src/config/instance/webAppRow.ts';
@@ -9,12 +8,12 @@ import { eagerCompile } from './tools/build/eagerCompile.ts';
 import { pageBridge } from './tools/build/pageBridge.ts';
 import { pagePreloads } from './tools/build/pagePreloads.ts';
 import { prerender } from './tools/build/prerender.ts';
+import { reactOnPreact } from './tools/build/reactOnPreact.ts';
 import { sentryBuildFlags } from './tools/build/sentryBuildFlags.ts';
 import { thirdPartyNotices } from './tools/build/thirdPartyNotices.ts';
 
 export default defineConfig({
   plugins: [
-    react(),
     sentryBuildFlags(),
     eagerCompile({ entry: 'src/main.tsx' }),
     instancePage({ title: WEB_APP_ROW.name, lang: WEB_APP_ROW.lang, themeColour: WEB_APP_ROW.themeColour }),
@@ -64,9 +63,21 @@ export default defineConfig({
     }),
     thirdPartyNotices(),
   ],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: [{ find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) }, ...reactOnPreact],
+  },
   // "assets/" belongs to the packaged error pages, so the bundle goes elsewhere.
-  build: { assetsDir: 'app', target: 'es2022', chunkSizeWarningLimit: 1500 },
+  build: {
+    assetsDir: 'app',
+    target: 'es2022',
+    chunkSizeWarningLimit: 1500,
+    rolldownOptions: {
+      // Client-component markers mean nothing to a bundle for the browser alone.
+      onLog(level, log, handler) {
+        if (log.code !== 'MODULE_LEVEL_DIRECTIVE') handler(level, log);
+      },
+    },
+  },
   envPrefix: 'APP_',
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

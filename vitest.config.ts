@@ -1,15 +1,40 @@
 import { fileURLToPath } from 'node:url';
-import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { reactOnPreact } from './tools/build/reactOnPreact.ts';
 
 export default defineConfig({
-  plugins: [react()],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: [
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+      ...reactOnPreact,
+      // MUI names this CommonJS file, which bundles for the browser swap for its module build.
+      {
+        find: /^react-transition-group\/cjs\/(.*)$/,
+        replacement: 'react-transition-group/esm/$1',
+      },
+    ],
+    // The CommonJS builds of Testing Library and Emotion would load React themselves, past the
+    // aliases: take their module builds, which Vite resolves and the aliases reach.
+    mainFields: ['module'],
+    conditions: ['module', 'node', 'development|production'],
+  },
   envPrefix: 'APP_',
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
     setupFiles: ['./src/testSetup.ts'],
     restoreMocks: true,
+    // Packages that import React are bundled by Vite, so that they meet the same runtime as the app.
+    server: {
+      deps: {
+        inline: [
+          /@mui\//,
+          /@emotion\//,
+          /@testing-library\/react/,
+          /react-error-boundary/,
+          /react-transition-group/,
+        ],
+      },
+    },
   },
 });

@@ -30,12 +30,14 @@ async function prerendered(page: Page) {
   return release;
 }
 
+/**
+ * Markup gives an element no properties of its own; the runtime that takes it over keeps its own on
+ * it (its handlers, its fibre). `mark` is the tests' own.
+ */
 const hydrated = (page: Page) =>
   expect
     .poll(() =>
-      page
-        .locator('.dashboard-card')
-        .evaluate((card) => Object.keys(card).some((key) => key.startsWith('__reactFiber'))),
+      page.locator('.dashboard-card').evaluate((card) => Object.keys(card).some((key) => key !== 'mark')),
     )
     .toBe(true);
 

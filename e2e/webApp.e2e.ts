@@ -28,6 +28,6 @@ test('the build is an installable app with its icons, and names what it ships of
   const notices = await (await request.get('/third-party-licenses.md')).text();
   expect(notices).toContain('Font Awesome Free 5.15.4 by @fontawesome - https://fontawesome.com');
   // Fonts count as much as code.
-  for (const name of ['@fontsource/lato', '@fontsource/roboto', 'react', '@mui/material'])
+  for (const name of ['@fontsource/lato', '@fontsource/roboto', 'preact', '@mui/material'])
     expect(notices).toContain(`## ${name} `);
 });

@@ -2,10 +2,10 @@ import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { PAGE_ROWS } from '../src/config/instance/pageRows';
 import { addPageBridge, buildPageBridge } from '../tools/build/pageBridge';
+import { reactOnPreact } from '../tools/build/reactOnPreact';
 import { startFixtureServer, type FixtureServer } from './fixtures/fixtureServer';
 import { settled } from './fixtures/settled';
 
@@ -254,7 +254,9 @@ test.describe('custom pages', () => {
       new MutationObserver((records) => {
         for (const record of records) {
           const target = record.target as Element;
-          if (record.type === 'attributes' && target.classList.contains('nav-page-leave')) {
+          // Once per page that starts to leave, however often the runtime writes the same class.
+          const wasLeaving = record.oldValue?.split(' ').includes('nav-page-leave') === true;
+          if (record.type === 'attributes' && !wasLeaving && target.classList.contains('nav-page-leave')) {
             seen.leaving.push(target.querySelector<HTMLElement>('iframe')?.dataset.kept ?? 'another frame');
           }
           for (const node of record.addedNodes) {
@@ -267,6 +269,7 @@ test.describe('custom pages', () => {
         childList: true,
         subtree: true,
         attributes: true,
+        attributeOldValue: true,
         attributeFilter: ['class'],
       });
     });
@@ -481,8 +484,7 @@ test.describe('remote page dialog', () => {
       configFile: false,
       root: resolve('e2e/fixtures/dialog-harness'),
       logLevel: 'warn',
-      plugins: [react()],
-      resolve: { alias: { '@': resolve('src') } },
+      resolve: { alias: [{ find: '@', replacement: resolve('src') }, ...reactOnPreact] },
       publicDir: false,
       build: { outDir: harnessDir, emptyOutDir: true, assetsDir: 'app' },
     });

@@ -4,6 +4,9 @@ import { registerOfflineWorker } from './platform/offline/registerOfflineWorker'
 import './main.css';
 import './screens/text/firstScreenFaces.css';
 
+// A development build has the runtime check its use and the prerendered markup it takes over.
+if (import.meta.env.DEV) await import('preact/debug');
+
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');
 const services = productionServices(container);

@@ -113,6 +113,13 @@ export async function renderRunningApp(options: RunningAppOptions = {}) {
     crashReporter,
     user: userEvent.setup(),
     /** The system back button; answers whether the app handled it. */
-    back: () => act(() => platform.backButton.press()),
+    back: async () => {
+      // The answer is kept aside: not every runtime's `act` hands back what its callback returned.
+      let handled = false;
+      await act(async () => {
+        handled = await platform.backButton.press();
+      });
+      return handled;
+    },
   };
 }

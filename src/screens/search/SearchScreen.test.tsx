@@ -75,7 +75,7 @@ function renderSearch(frame: SearchFrame, source?: ResultSource) {
   const field = screen.getByRole('textbox', { name: 'Search' });
   const type = async (text: string) => {
     await act(async () => {
-      fireEvent.change(field, { target: { value: text } });
+      fireEvent.input(field, { target: { value: text } });
       await Promise.resolve();
     });
   };
