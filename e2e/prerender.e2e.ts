@@ -78,6 +78,8 @@ test('the app takes over the prerendered screen as it is, without a hydration er
   await holdScripts(page, DEFERRED);
   const release = await prerendered(page);
   const before = await drawnScreen(page);
+  // The page's own style sheet is in force before any script: the body is in the theme's face.
+  expect(await page.evaluate(() => getComputedStyle(document.body).fontFamily)).toContain('Roboto');
   await page.locator('.dashboard-card').evaluate((card: HTMLElement & { mark?: string }) => {
     card.mark = 'prerendered';
   });

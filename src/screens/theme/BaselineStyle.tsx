@@ -35,5 +35,8 @@ export function baselineCss(app: AppTheme): string {
  * page never shows the browser's defaults; the rules that do not vary are in main.css.
  */
 export function BaselineStyle({ app }: { app: AppTheme }) {
-  return <style>{baselineCss(app)}</style>;
+  // As markup, not as a text child: the server render would escape its quotes into entities,
+  // which a style element does not decode. No "<" is left that could end the element.
+  const css = baselineCss(app).replaceAll('<', '\\3c ');
+  return <style dangerouslySetInnerHTML={{ __html: css }} />;
 }
