@@ -13,7 +13,8 @@ function logPasses(name: string, interceptor: NavigationInterceptor, log: string
   });
 }
 
-describe('the running app', () => {
+// The first render transforms the UI kit, which the tests bundle themselves: slow on a busy machine.
+describe('the running app', { timeout: 20_000 }, () => {
   it('opens a section and a page from their cards and goes back, asking the interceptors in order', async () => {
     const { app, ads, platform, user, back } = await renderRunningApp();
     if (!ads) throw new Error('the ad networks did not start');
