@@ -313,7 +313,7 @@ test.describe('custom pages', () => {
       await settled(page);
     }
 
-    test('a page covered by three gives up its document; back at it, its address, scroll and history are as they were', async ({
+    test('a page covered by two gives up its document; back at it, its address, scroll and history are as they were', async ({
       page,
     }) => {
       const scrolled = () =>
@@ -329,15 +329,13 @@ test.describe('custom pages', () => {
         });
       await expect.poll(scrolled).toBe(300);
       await followPageLink(page);
-      await followPageLink(page);
       await expect(ownPage(page).locator('iframe')).toHaveCount(1);
       await followPageLink(page);
       await expect(ownPage(page).locator('iframe')).toHaveCount(0);
 
       await back(page);
-      // Two pages below the top again: loaded before it comes into view.
+      // One page below the top again: loaded before it comes into view.
       await expect(ownPage(page).locator('iframe')).toHaveCount(1);
-      await back(page);
       await back(page);
       await expect(visible(page)).toHaveAttribute('data-route', LINKS_PAGE.route);
       await expect(heading(page)).toHaveText('Second');

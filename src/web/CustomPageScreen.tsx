@@ -20,9 +20,9 @@ import { useReportUncaught } from '@/toolkit/guardedZone';
 /**
  * Pages covered by more than this many others give up their document (each costs megabytes) and
  * load it again, at its address and scroll position, once a back brings them this close to the top:
- * the pages a back or two shows stay ready.
+ * the page a back shows stays ready, and the one below it loads while that one is read.
  */
-const LIVE_BELOW_TOP = 2;
+const LIVE_BELOW_TOP = 1;
 
 /** A packaged HTML document of the app, full-screen in a web view inside the page chrome. */
 export function CustomPageScreen({ activity }: { activity: WebViewActivity }) {
