@@ -64,9 +64,14 @@ test('the drawer lists every dashboard and page in order, then About, and keeps 
   await expect(page.locator('.drawer-list .drawer-divider')).toHaveCount(12);
   await expect(drawer.getByRole('button', { name: 'About', exact: true })).toBeVisible();
 
-  await page.locator('.drawer-list').evaluate((list) => {
-    list.scrollTop = 900;
-  });
+  // The drawer keeps what its scroll events say, and a scroll event comes a frame after the move.
+  await page.locator('.drawer-list').evaluate(
+    (list) =>
+      new Promise<void>((done) => {
+        list.addEventListener('scroll', () => done(), { once: true });
+        list.scrollTop = 900;
+      }),
+  );
   await page.keyboard.press('Escape');
   await expect(drawer).toHaveCount(0);
 
