@@ -1,7 +1,7 @@
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join, resolve, sep } from 'node:path';
 import { build, type Plugin, type ResolvedConfig } from 'vite';
-import { DOCUMENT_FOLDERS } from '../../src/platform/offline/isolatedDocuments.ts';
+import { DOCUMENT_FOLDERS, isDocumentPath } from '../../src/platform/offline/isolatedDocuments.ts';
 import { selfContainedDocument } from './selfContainedDocument.ts';
 
 const ENTRY = resolve(import.meta.dirname, '../../src/toolkit/webview/pageBridgeEntry.ts');
@@ -64,8 +64,7 @@ export function pageBridge(): Plugin {
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
         const path = (req.url ?? '').split('?')[0] ?? '';
-        const folder = DOCUMENT_FOLDERS.find((name) => path.startsWith(`/${name}/`));
-        if (!folder || !path.endsWith('.html')) {
+        if (!isDocumentPath(path, '/') || !path.endsWith('.html')) {
           next();
           return;
         }
