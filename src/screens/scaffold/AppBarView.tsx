@@ -2,7 +2,7 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import type { ActivityConfig } from '@/config/ActivityConfig';
 import { alphaOf, argbToCss } from '@/config/values';
 import { DeferredModule, useDeferredModule } from '@/toolkit/DeferredModule';
-import { useCanPop, useNavigator } from '@/toolkit/navigator/NavigatorView';
+import { useCanPop, useNavigator, usePageSettled } from '@/toolkit/navigator/NavigatorView';
 import { Glyph } from '../icons/Glyph';
 import {
   ARROW_BACK_ICON,
@@ -165,6 +165,7 @@ function ActionButton({
   onClick: () => void;
 }) {
   const popups = useDeferredModule(appBarPopupsModule, false);
+  const settled = usePageSettled();
   let icon: ReactNode;
   if (action.kind === 'extra') {
     icon = (
@@ -180,8 +181,8 @@ function ActionButton({
     </IconButton>
   );
   // About has no tooltip; Search's tooltip is "Search". A tooltip shows only on a long press, so
-  // the button does without one until the popups have arrived.
+  // the button does without one until the popups have arrived and its page has come to rest.
   const tooltip =
     action.kind === 'search' ? 'Search' : action.kind === 'extra' ? action.action.tooltip : undefined;
-  return tooltip && popups ? <popups.Tooltip title={tooltip}>{button}</popups.Tooltip> : button;
+  return tooltip && popups && settled ? <popups.Tooltip title={tooltip}>{button}</popups.Tooltip> : button;
 }

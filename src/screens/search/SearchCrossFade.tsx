@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useDeferredModule } from '@/toolkit/DeferredModule';
+import { usePageSettled } from '@/toolkit/navigator/NavigatorView';
 import { useHolder } from '@/toolkit/StateHolder';
 import { attachBounce } from '../dashboard/bounceScroll';
 import type { SearchController } from './SearchController';
@@ -24,7 +25,10 @@ export function SearchCrossFade({
   const showResults = state.kind !== 'SearchIdle';
   const results = useRef<HTMLDivElement>(null);
   const views = useDeferredModule(searchViewsModule, showResults);
-  const hasResultsView = views !== undefined;
+  // Hidden until there are results: a page that slides in draws it once it has come to rest.
+  const settled = usePageSettled();
+  const resultsView = views && (showResults || settled) ? views : undefined;
+  const hasResultsView = resultsView !== undefined;
 
   // On a dashboard the results scroll with the dashboard; on a page they scroll, and bounce, alone
   // (from the moment the results view has arrived).
@@ -53,7 +57,7 @@ export function SearchCrossFade({
         aria-hidden={!showResults || undefined}
         inert={!showResults || undefined}
       >
-        {views && <views.SearchResultsView state={state} frame={frame} />}
+        {resultsView && <resultsView.SearchResultsView state={state} frame={frame} />}
       </div>
     </div>
   );

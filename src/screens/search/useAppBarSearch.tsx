@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useDeferredModule } from '@/toolkit/DeferredModule';
+import { usePageSettled } from '@/toolkit/navigator/NavigatorView';
 import { openSearch, useSearchOpen, type ScreenSearch } from './ScreenSearch';
 import type { SearchModeController } from './SearchModeController';
 import { searchViewsModule } from './searchViewsModule';
@@ -23,7 +24,10 @@ export function useAppBarSearch(screen: ScreenSearch): AppBarSearch {
   };
 }
 
-/** The bar is hidden until the search opens, so it can arrive after the screen. */
+/**
+ * The bar is hidden until the search opens, so it can arrive after the screen, and on a page that
+ * slides in it is drawn once the page has come to rest.
+ */
 function DeferredSearchBar({
   mode,
   onChanged,
@@ -34,5 +38,6 @@ function DeferredSearchBar({
   open: boolean;
 }) {
   const views = useDeferredModule(searchViewsModule, open);
-  return views ? <views.SearchBar mode={mode} onChanged={onChanged} /> : null;
+  const settled = usePageSettled();
+  return views && (open || settled) ? <views.SearchBar mode={mode} onChanged={onChanged} /> : null;
 }

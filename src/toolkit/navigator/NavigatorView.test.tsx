@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from './Navigator';
-import { NavigatorView, usePagesAbove } from './NavigatorView';
+import { NavigatorView, usePageSettled, usePagesAbove } from './NavigatorView';
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
@@ -26,6 +26,14 @@ function Depth({ label }: { label: string }) {
   return (
     <p>
       {label} under {usePagesAbove()}
+    </p>
+  );
+}
+
+function Settled({ label }: { label: string }) {
+  return (
+    <p>
+      {label} {usePageSettled() ? 'at rest' : 'moving'}
     </p>
   );
 }
@@ -172,5 +180,22 @@ describe('NavigatorView', () => {
       navigator.pop();
     });
     expect(depths()).toEqual(['d under 0', 'page under 0']);
+  });
+
+  it('holds a pushed page unsettled while it slides in; the first page is at rest from the start', () => {
+    vi.useFakeTimers();
+    const navigator = new Navigator(new Map([['/r', () => <Settled label="r" />]]), []);
+    navigator.start('/r');
+    const view = render(<NavigatorView navigator={navigator} />);
+    const states = () => [...view.container.querySelectorAll('p')].map((p) => p.textContent);
+    expect(states()).toEqual(['r at rest']);
+    act(() => {
+      navigator.pushNamed('/r');
+    });
+    expect(states()).toEqual(['r at rest', 'r moving']);
+    act(() => {
+      vi.advanceTimersByTime(300);
+    });
+    expect(states()).toEqual(['r at rest', 'r at rest']);
   });
 });

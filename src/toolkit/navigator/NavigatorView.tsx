@@ -19,6 +19,8 @@ export const NavigatorContext = createContext<Navigator | undefined>(undefined);
 export const RouteContext = createContext<Route | undefined>(undefined);
 /** How many pages cover the route's own: 0 on top, and while it slides away after its pop. */
 const CoverContext = createContext(0);
+/** Whether the route's page has come to rest: false while a pushed page slides in. */
+const SettledContext = createContext(true);
 
 export function useNavigator(): Navigator {
   const navigator = useContext(NavigatorContext);
@@ -45,6 +47,14 @@ export function useCanPop(): boolean {
 /** How many pages lie over this widget's page; a page far down may give up what it holds in memory. */
 export function usePagesAbove(): number {
   return useContext(CoverContext);
+}
+
+/**
+ * Whether this widget's page has come to rest after sliding in. What a page hides when it opens
+ * (a search bar, tooltips) can wait for it, so that a tap pays only for what the next frame shows.
+ */
+export function usePageSettled(): boolean {
+  return useContext(SettledContext);
 }
 
 /** How long a popped page takes to slide away; matches the leave animation in navigator.css. */
@@ -82,6 +92,17 @@ function useTapShield(navigator: Navigator, stack: readonly Route[]) {
     if (event.target === event.currentTarget) shield.current?.removeAttribute('data-active');
   };
   return { shield, onAnimationEnd };
+}
+
+/** Holds `SettledContext` false from the mount of a page that slides in until it has come to rest. */
+function SettlesAfterEntrance({ entering, children }: { entering: boolean; children: ReactNode }) {
+  const [settled, setSettled] = useState(!entering);
+  useEffect(() => {
+    if (settled) return undefined;
+    const timer = setTimeout(() => setSettled(true), SETTLED_MS);
+    return () => clearTimeout(timer);
+  }, [settled]);
+  return <SettledContext.Provider value={settled}>{children}</SettledContext.Provider>;
 }
 
 function TapShield({ shield }: { shield: RefObject<HTMLDivElement | null> }) {
@@ -193,7 +214,9 @@ export function NavigatorView({
       style={{ zIndex: index + 1, visibility: hidden && className === 'nav-page' ? 'hidden' : 'visible' }}
       onAnimationEnd={onAnimationEnd}
     >
-      <RouteBody route={route} wrap={wrap} />
+      <SettlesAfterEntrance entering={index > 0}>
+        <RouteBody route={route} wrap={wrap} />
+      </SettlesAfterEntrance>
     </div>
   );
   const pagesAbove = (index: number) => stack.slice(index + 1).filter((route) => route.isPage).length;
