@@ -1,3 +1,4 @@
-import { holdEarlyTaps } from './app/prerender/earlyTaps';
+import { holdEarlyTaps, startAppWhenPainted } from './app/prerender/earlyTaps';
 
 holdEarlyTaps(window);
+startAppWhenPainted(window);

@@ -3,11 +3,15 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build, type HtmlTagDescriptor, type Plugin, type ResolvedConfig } from 'vite';
+import { APP_ENTRY_ATTRIBUTE } from '../../src/app/prerender/earlyTaps';
 
 export interface Prerender {
   /** Module whose `renderFirstScreen()` answers `{ html, styles }` for the page's root and head. */
   readonly render: string;
-  /** Module run on its own before the app's entry, as the page's first script. */
+  /**
+   * Module run on its own before the app's entry, as the page's first script; it starts the entry,
+   * which the page only preloads (see `startAppWhenPainted`).
+   */
   readonly early: string;
 }
 
@@ -59,7 +63,7 @@ export function prerender({ render, early }: Prerender): Plugin {
           })),
         ];
         return {
-          html: html
+          html: preloadOnly(html, config.base + chunk.fileName)
             .replace(ROOT_ELEMENT, `<div id="root">${markup}</div>`)
             .replace('</head>', `${styles}\n</head>`),
           tags,
@@ -67,6 +71,17 @@ export function prerender({ render, early }: Prerender): Plugin {
       },
     },
   };
+}
+
+/**
+ * Turns the entry's script tag into a preload of the same file, marked for the early script that
+ * runs it once the screen has been painted.
+ */
+export function preloadOnly(html: string, src: string): string {
+  const escaped = src.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const script = new RegExp(`<script\\b[^>]*\\ssrc="${escaped}"[^>]*></script>`);
+  if (!script.test(html)) throw new Error(`The page has no script tag for its entry ${src}`);
+  return html.replace(script, `<link rel="modulepreload" crossorigin href="${src}" ${APP_ENTRY_ATTRIBUTE}>`);
 }
 
 /** The pictures the markup draws: its images and the backgrounds of its inline styles. */
