@@ -80,8 +80,10 @@ function NavigationDrawerView({ config, open, onOpen, onClose }: NavigationDrawe
           'aria-label': 'Navigation menu',
           style: { backgroundColor: argbToCss(theme.app.pageBackground) },
         },
+        // Restored as the drawer starts to slide in, not once it is in: a list scrolled meanwhile
+        // would jump back.
         transition: {
-          onEntered: () => {
+          onEnter: () => {
             if (list.current) list.current.scrollTop = config.scrollPosition.offset;
           },
         },
