@@ -53,7 +53,7 @@ async function htmlFiles(folder: string): Promise<string[]> {
  * Packaged documents run in an origin of their own; this adds to each of them the script that
  * reports their navigations to the web view, and writes their style sheets and pictures into them.
  */
-export function pageBridge(): Plugin {
+export function pageBridge({ appDir }: { readonly appDir: string }): Plugin {
   let config: ResolvedConfig;
   let script: Promise<string> | undefined;
   return {
@@ -68,8 +68,10 @@ export function pageBridge(): Plugin {
           next();
           return;
         }
-        const file = resolve(config.publicDir, `.${path}`);
-        if (!file.startsWith(config.publicDir + sep)) {
+        // The app's documents come from its folder, the error pages from the runtime's own.
+        const root = path.startsWith('/downloaded_assets/') ? appDir : config.publicDir;
+        const file = resolve(root, `.${decodeURIComponent(path)}`);
+        if (!file.startsWith(root + sep)) {
           next();
           return;
         }

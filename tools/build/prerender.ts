@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build, type HtmlTagDescriptor, type Plugin, type ResolvedConfig } from 'vite';
-import { APP_ENTRY_ATTRIBUTE } from '../../src/app/prerender/earlyTaps';
+import { APP_ENTRY_ATTRIBUTE } from '../../src/app/prerender/earlyTaps.ts';
 
 export interface Prerender {
   /** Module whose `renderFirstScreen()` answers `{ html, styles }` for the page's root and head. */
@@ -13,6 +13,8 @@ export interface Prerender {
    * which the page only preloads (see `startAppWhenPainted`).
    */
   readonly early: string;
+  /** Plugins the render's own build needs, such as the one that supplies the app's data. */
+  readonly plugins?: readonly Plugin[];
 }
 
 interface Rendered {
@@ -27,7 +29,7 @@ const ROOT_ELEMENT = '<div id="root"></div>';
  * script has run; the app then hydrates it. The render runs the app's own modules in Node, built
  * for it with this build's settings (aliases, defines, asset folder), so its addresses match.
  */
-export function prerender({ render, early }: Prerender): Plugin {
+export function prerender({ render, early, plugins = [] }: Prerender): Plugin {
   let config: ResolvedConfig;
   let earlyRef = '';
   return {
@@ -48,7 +50,7 @@ export function prerender({ render, early }: Prerender): Plugin {
           (output) => output.type === 'chunk' && output.isEntry && output.name === 'earlyTaps',
         )?.fileName;
         if (!earlyFile || earlyRef === '') throw new Error('The early script was not built');
-        const { html: markup, styles } = await renderInNode(config, render);
+        const { html: markup, styles } = await renderInNode(config, render, plugins);
         const tags: HtmlTagDescriptor[] = [
           {
             tag: 'script',
@@ -93,11 +95,12 @@ export function picturesOf(markup: string): string[] {
   return [...new Set([...images, ...backgrounds])].filter((url): url is string => url !== undefined);
 }
 
-async function renderInNode(config: ResolvedConfig, entry: string): Promise<Rendered> {
+async function renderInNode(config: ResolvedConfig, entry: string, plugins: readonly Plugin[]): Promise<Rendered> {
   const outDir = await mkdtemp(join(tmpdir(), 'prerender-'));
   try {
     await build({
       configFile: false,
+      plugins: [...plugins],
       root: config.root,
       mode: config.mode,
       base: config.base,

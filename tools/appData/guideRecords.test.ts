@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { ActivityConfig, DashboardActivity } from '../ActivityConfig';
-import type { DashboardComponent } from '../components';
-import { resolveComponents } from '../resolveComponents';
-import { instanceContent } from './content';
+import type { ActivityConfig, DashboardActivity } from '../../src/config/ActivityConfig';
+import type { DashboardComponent } from '../../src/config/components';
+import { resolveComponents } from '../../src/config/resolveComponents';
+import { guideContent } from './testing/guideContent';
+
+const instanceContent = guideContent();
 
 const entries = instanceContent.activities();
 /** Row n of the activity table is entry n - 1: pages, then dashboards, then About. */

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { ActivityConfig } from '../ActivityConfig';
-import { resolveComponents } from '../resolveComponents';
-import { instanceContent } from './content';
+import type { ActivityConfig } from '../../src/config/ActivityConfig';
+import { resolveComponents } from '../../src/config/resolveComponents';
+import { guideContent } from './testing/guideContent';
+
+const instanceContent = guideContent();
 
 /**
  * The content table as published with the guide, one line per activity, kept as text so that a

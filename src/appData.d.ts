@@ -1,0 +1,4 @@
+declare module 'virtual:app-data' {
+  const data: import('@/config/appData/appSchema').AppData;
+  export default data;
+}
