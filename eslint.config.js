@@ -18,20 +18,35 @@ const layers = {
   gamification: ['app', 'screens', 'web', 'ads', 'telemetry'],
 };
 
-const layerZones = Object.entries(layers).map(([folder, forbidden]) => ({
-  files: [`src/${folder}/**`],
-  rules: {
-    'no-restricted-imports': [
-      'error',
-      {
-        patterns: forbidden.map((other) => ({
-          group: [`@/${other}`, `@/${other}/**`, `**/../${other}`, `**/../${other}/**`],
-          message: `src/${folder} may not import src/${other}: dependencies point down, and peers meet through src/app.`,
-        })),
-      },
-    ],
+// The runtime knows no app: the build hands it one app's data through a single module, which only
+// its composition point imports.
+const COMPOSITION_POINT = 'src/app/appContent.ts';
+const appDataPatterns = [
+  {
+    group: ['virtual:app-data'],
+    message: `Only ${COMPOSITION_POINT} reads the app's data; take the records from the running app.`,
   },
-}));
+  {
+    group: ['**/apps', '**/apps/**'],
+    message: 'src/ imports no app folder: an app reaches the runtime as data, through the build.',
+  },
+];
+
+const restrict = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+
+const layerZones = [
+  ...Object.entries(layers).map(([folder, forbidden]) => ({
+    files: [`src/${folder}/**`],
+    rules: restrict([
+      ...forbidden.map((other) => ({
+        group: [`@/${other}`, `@/${other}/**`, `**/../${other}`, `**/../${other}/**`],
+        message: `src/${folder} may not import src/${other}: dependencies point down, and peers meet through src/app.`,
+      })),
+      ...appDataPatterns,
+    ]),
+  })),
+  { files: ['src/*', 'src/app/**'], ignores: [COMPOSITION_POINT], rules: restrict(appDataPatterns) },
+];
 
 export default tseslint.config(
   {

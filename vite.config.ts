@@ -1,7 +1,9 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { WEB_APP_ROW } from './src/config/instance/webAppRow.ts';
+import { appDirOf, loadAppOrExit } from './tools/appData/loadApp.ts';
+import { webAppOf } from './tools/appData/webApp.ts';
+import { appData, appDataModule, WEB_APP_ICONS } from './tools/build/appData.ts';
 import { instancePage } from './tools/build/instancePage.ts';
 import { contentSecurityPolicy } from './tools/build/contentSecurityPolicy.ts';
 import { eagerCompile } from './tools/build/eagerCompile.ts';
@@ -12,13 +14,22 @@ import { reactOnPreact } from './tools/build/reactOnPreact.ts';
 import { sentryBuildFlags } from './tools/build/sentryBuildFlags.ts';
 import { thirdPartyNotices } from './tools/build/thirdPartyNotices.ts';
 
+// The app this build makes: APP_DIR, else the guide. A broken app ends here, its problems listed.
+const app = loadAppOrExit(appDirOf());
+const webApp = webAppOf(app.data);
+
 export default defineConfig({
   plugins: [
+    appData(app),
     sentryBuildFlags(),
     eagerCompile({ entry: 'src/main.tsx' }),
-    instancePage({ title: WEB_APP_ROW.name, lang: WEB_APP_ROW.lang, themeColour: WEB_APP_ROW.themeColour }),
-    prerender({ render: 'src/app/prerender/renderFirstScreen.tsx', early: 'src/earlyTaps.ts' }),
-    pageBridge(),
+    instancePage({ title: webApp.name, lang: webApp.lang, themeColour: webApp.themeColour }),
+    prerender({
+      render: 'src/app/prerender/renderFirstScreen.tsx',
+      early: 'src/earlyTaps.ts',
+      plugins: [appDataModule(app)],
+    }),
+    pageBridge({ appDir: app.dir }),
     contentSecurityPolicy(),
     pagePreloads({
       // Crash reporting starts before the app does.
@@ -37,14 +48,14 @@ export default defineConfig({
       // The icons are precached with everything else.
       includeManifestIcons: false,
       manifest: {
-        name: WEB_APP_ROW.name,
-        short_name: WEB_APP_ROW.shortName,
-        description: WEB_APP_ROW.description,
-        lang: WEB_APP_ROW.lang,
-        theme_color: WEB_APP_ROW.themeColour,
-        background_color: WEB_APP_ROW.backgroundColour,
+        name: webApp.name,
+        short_name: webApp.shortName,
+        description: webApp.description,
+        lang: webApp.lang,
+        theme_color: webApp.themeColour,
+        background_color: webApp.backgroundColour,
         display: 'standalone',
-        icons: WEB_APP_ROW.icons.map((icon) => ({
+        icons: WEB_APP_ICONS.map((icon) => ({
           src: icon.path,
           sizes: `${icon.size}x${icon.size}`,
           type: 'image/png',

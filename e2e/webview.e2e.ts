@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { build } from 'vite';
-import { PAGE_ROWS } from '../src/config/instance/pageRows';
+import { testedApp } from './fixtures/testedApp';
 import { addPageBridge, buildPageBridge } from '../tools/build/pageBridge';
 import { reactOnPreact } from '../tools/build/reactOnPreact';
 import { startFixtureServer, type FixtureServer } from './fixtures/fixtureServer';
@@ -436,7 +436,7 @@ test('a page whose document is missing shows the error page, and back closes the
 test('every custom page opens its document, which fits the width of the phone', async ({ page }) => {
   test.setTimeout(120_000);
   await page.goto('/');
-  for (const [, route, title] of PAGE_ROWS) {
+  for (const { route, title } of testedApp.pages) {
     await openFromDrawer(page, title);
     await expect(visible(page)).toHaveAttribute('data-route', route);
     await expect(heading(page).first()).toBeVisible();

@@ -1,5 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { parseArgs } from 'node:util';
-import { WEB_APP_ROW } from '../src/config/instance/webAppRow';
 import { portProblem, startAppServer } from './server/appServer';
 import { eventServiceRoute } from './server/eventService';
 import { DEFAULT_GAMIFICATION_FILE, gamificationFileRoute } from './server/gamificationService';
@@ -18,6 +19,18 @@ const { values } = parseArgs({
   },
 });
 const port = Number(values.port);
+
+/** The name of the app that was built into the folder, as its web manifest gives it. */
+function builtAppName(root: string): string {
+  try {
+    const manifest = JSON.parse(readFileSync(join(root, 'manifest.webmanifest'), 'utf8')) as {
+      name?: unknown;
+    };
+    return typeof manifest.name === 'string' ? manifest.name : 'The app';
+  } catch {
+    return `No build in ${root} (npm run build)`;
+  }
+}
 const base = `/${values.base.replace(/^\/+|\/+$/g, '')}/`.replace('//', '/');
 const server = await startAppServer({
   root: values.root,
@@ -30,7 +43,9 @@ const server = await startAppServer({
   console.error(`${problem} (PORT or --port)`);
   process.exit(1);
 });
-console.log(`${WEB_APP_ROW.name}: http://127.0.0.1:${port}${base} (event service requests are logged below)`);
+console.log(
+  `${builtAppName(values.root)}: http://127.0.0.1:${port}${base} (event service requests are logged below)`,
+);
 const stop = () => server.close(() => process.exit(0));
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);

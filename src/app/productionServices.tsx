@@ -1,11 +1,11 @@
 import { createRoot, hydrateRoot } from 'react-dom/client';
-import { instanceContent } from '@/config/instance/content';
 import { capacitorPlatform } from '@/platform/capacitorPlatform';
 import { declareIconFaces } from '@/screens/text/iconFonts';
 import { firebaseOptions, firebaseSwitchedOn } from '@/telemetry/firebaseOptions';
 import { sentryCrashReporter } from '@/telemetry/sentryCrashReporter';
 import { firebaseSwitchedOff, startFirebase } from '@/telemetry/startFirebase';
 import { afterScreenPainted } from '@/toolkit/afterScreenPainted';
+import { appContent, appFirebaseOptions } from './appContent';
 import { AppTree } from './AppTree';
 import { prefetchScreens } from './screenBuilders';
 import type { StartupServices } from './startApp';
@@ -27,14 +27,14 @@ export function productionServices(container: HTMLElement): StartupServices {
   }).then(afterScreenPainted);
   void firstScreenShown.then(prefetchScreens);
   return {
-    content: instanceContent,
+    content: appContent,
     platform,
     crashReporter: sentryCrashReporter(),
     afterFirstScreen: () => firstScreenShown,
     startFirebase: () =>
       firebaseSwitchedOn()
         ? startFirebase({
-            options: firebaseOptions(),
+            options: firebaseOptions(appFirebaseOptions),
             preferences: platform.preferences,
             afterFirstScreen: () => firstScreenShown,
           })

@@ -1,5 +1,3 @@
-import { FIREBASE_ROW } from '@/config/instance/identityRow';
-
 /** The options of the app's Firebase web app. */
 export interface FirebaseWebOptions {
   readonly apiKey: string;
@@ -8,9 +6,6 @@ export interface FirebaseWebOptions {
   readonly appId: string;
   readonly measurementId: string;
 }
-
-/** The project generated into the app; each value can be replaced at build time. */
-export const GENERATED_FIREBASE_OPTIONS: FirebaseWebOptions = FIREBASE_ROW;
 
 const VARIABLES: Readonly<Record<keyof FirebaseWebOptions, string>> = {
   apiKey: 'APP_FIREBASE_API_KEY',
@@ -22,9 +17,9 @@ const VARIABLES: Readonly<Record<keyof FirebaseWebOptions, string>> = {
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
 
-/** The Firebase options: each APP_FIREBASE_* variable that is set, else the generated value. */
+/** The Firebase options: each APP_FIREBASE_* variable that is set, else the app's own value. */
 export function firebaseOptions(
-  defaults: FirebaseWebOptions = GENERATED_FIREBASE_OPTIONS,
+  defaults: FirebaseWebOptions,
   env: Env = import.meta.env,
 ): FirebaseWebOptions {
   const pick = (key: keyof FirebaseWebOptions) => {

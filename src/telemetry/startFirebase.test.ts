@@ -1,7 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fakePreferences } from '@/platform/preferences/fakePreferences';
 import { ANALYTICS_ENABLED_KEY } from './AnalyticsNavigationReporter';
-import { firebaseOptions, firebaseSwitchedOn, GENERATED_FIREBASE_OPTIONS } from './firebaseOptions';
+import { firebaseOptions, firebaseSwitchedOn, type FirebaseWebOptions } from './firebaseOptions';
+
+const GENERATED_FIREBASE_OPTIONS: FirebaseWebOptions = {
+  apiKey: 'AIzaSyB7mQ2vX9kLr4Tn0Wc8Hj5Pd3Fs6Ga1Ye',
+  projectId: 'fixture-project',
+  messagingSenderId: '418263905712',
+  appId: '1:418263905712:web:5c2e8f1a9b3d7e6042c1af',
+  measurementId: 'G-7QK2M9XR4T',
+};
 import { startFirebase, type FirebaseSdk } from './startFirebase';
 
 const analytics = { app: {} } as Awaited<ReturnType<FirebaseSdk['startAnalytics']>>;

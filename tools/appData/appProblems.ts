@@ -64,12 +64,16 @@ function checkRecords(data: AppData, out: Problems): Map<string, 'page' | 'dashb
   const route = (path: string, value: string, want?: 'page' | 'dashboard') => {
     const kind = kinds.get(value);
     if (!kind) out.error(path, `names the route ${value}, which no dashboard or page has`);
-    else if (want && kind !== want) out.error(path, `expected the route of a ${want}, found ${value} (a ${kind})`);
+    else if (want && kind !== want)
+      out.error(path, `expected the route of a ${want}, found ${value} (a ${kind})`);
   };
   const named = (path: string, table: Record<string, unknown>, tableName: string, name: string) => {
     if (!(name in table)) {
       const known = Object.keys(table);
-      out.error(path, `expected a name of "${tableName}" (${known.length ? known.map((k) => `"${k}"`).join(', ') : 'none defined'}), found "${name}"`);
+      out.error(
+        path,
+        `expected a name of "${tableName}" (${known.length ? known.map((k) => `"${k}"`).join(', ') : 'none defined'}), found "${name}"`,
+      );
     }
   };
 
@@ -82,9 +86,17 @@ function checkRecords(data: AppData, out: Problems): Map<string, 'page' | 'dashb
   };
   const appBar = (path: string, value: AppData['pages'][number]['appBar']) => {
     const style = typeof value === 'string' ? value : value?.style;
-    if (style !== undefined) named(typeof value === 'string' ? path : `${path}.style`, data.appBarStyles, 'appBarStyles', style);
-    else if (value && !data.theme.appBar && !(value.background && value.icons && value.title)) {
-      out.error(path, 'expected "style", or "background", "icons" and "title" (the app theme has no app bar to start from)');
+    if (style !== undefined)
+      named(typeof value === 'string' ? path : `${path}.style`, data.appBarStyles, 'appBarStyles', style);
+    else if (
+      typeof value === 'object' &&
+      !data.theme.appBar &&
+      !(value.background && value.icons && value.title)
+    ) {
+      out.error(
+        path,
+        'expected "style", or "background", "icons" and "title" (the app theme has no app bar to start from)',
+      );
     }
   };
   const dashboards = new Map(data.dashboards.map((d) => [d.route, d]));
@@ -105,7 +117,10 @@ function checkRecords(data: AppData, out: Problems): Map<string, 'page' | 'dashb
         route(`${itemAt}.dashboard`, item.dashboard, 'dashboard');
         const target = dashboards.get(item.dashboard);
         if (target && !target.card) {
-          out.error(`${itemAt}.dashboard`, `${item.dashboard} has no "card" to show here: give that dashboard a "card"`);
+          out.error(
+            `${itemAt}.dashboard`,
+            `${item.dashboard} has no "card" to show here: give that dashboard a "card"`,
+          );
         }
       } else if ('heading' in item) {
         key(`${itemAt}.key`, item.key);
@@ -119,7 +134,8 @@ function checkRecords(data: AppData, out: Problems): Map<string, 'page' | 'dashb
   data.pages.forEach((p, i) => appBar(`pages[${String(i)}].appBar`, p.appBar));
   data.drawer.entries.forEach((entry, i) => {
     if (entry === 'divider') return;
-    if (entry === '/about') out.error(`drawer.entries[${String(i)}]`, 'the drawer has its own About row: leave "/about" out');
+    if (entry === '/about')
+      out.error(`drawer.entries[${String(i)}]`, 'the drawer has its own About row: leave "/about" out');
     else route(`drawer.entries[${String(i)}]`, entry);
   });
   data.bottomBar?.items.forEach((item, i) => route(`bottomBar.items[${String(i)}].route`, item.route));
@@ -138,7 +154,8 @@ function namedPictures(data: AppData): [path: string, file: string][] {
     if (d.background) add(`${at}.background`, d.background);
     if (d.card?.picture) add(`${at}.card.picture`, d.card.key, d.card.picture);
     d.content.forEach((item, j) => {
-      if ('linkCard' in item && item.picture) add(`${at}.content[${String(j)}].picture`, item.key, item.picture);
+      if ('linkCard' in item && item.picture)
+        add(`${at}.content[${String(j)}].picture`, item.key, item.picture);
     });
   });
   if (data.drawer.headerPicture) add('drawer.headerPicture', data.drawer.headerPicture);
@@ -161,13 +178,15 @@ function checkPictures(data: AppData, files: AppFiles, out: Problems): Set<strin
   }
   const icon = data.webApp.icon;
   used.add(icon);
-  if (!files.paths.has(icon)) out.error('webApp.icon', `expected the app's icon at ${icon}, found no such file`);
+  if (!files.paths.has(icon))
+    out.error('webApp.icon', `expected the app's icon at ${icon}, found no such file`);
   return used;
 }
 
 /** A reference inside a document, resolved against its folder; undefined for one outside the app. */
 function resolveLocal(folder: string, reference: string): string | undefined {
-  if (reference === '' || reference.startsWith('#') || SCHEME.test(reference) || reference.startsWith('//')) return undefined;
+  if (reference === '' || reference.startsWith('#') || SCHEME.test(reference) || reference.startsWith('//'))
+    return undefined;
   const bare = reference.split(/[?#]/)[0] ?? '';
   const parts = bare.startsWith('/') ? [] : folder.split('/');
   for (const part of bare.split('/')) {
@@ -179,7 +198,11 @@ function resolveLocal(folder: string, reference: string): string | undefined {
 }
 
 /** The app's reading of an in-app link: a route, then perhaps a file in that page's folder. */
-function inAppLinkProblem(link: string, kinds: ReadonlyMap<string, string>, files: AppFiles): string | undefined {
+function inAppLinkProblem(
+  link: string,
+  kinds: ReadonlyMap<string, string>,
+  files: AppFiles,
+): string | undefined {
   const rest = link.slice(link.indexOf('://') + 3).split(/[?#]/)[0] ?? '';
   const slash = rest.indexOf('/');
   const route = `/${slash < 0 ? rest : rest.slice(0, slash)}`;
@@ -192,13 +215,22 @@ function inAppLinkProblem(link: string, kinds: ReadonlyMap<string, string>, file
   return files.paths.has(path) ? undefined : `links to ${link}, but ${path} does not exist`;
 }
 
-function checkDocuments(data: AppData, kinds: ReadonlyMap<string, string>, files: AppFiles, out: Problems, used: Set<string>): void {
+function checkDocuments(
+  data: AppData,
+  kinds: ReadonlyMap<string, string>,
+  files: AppFiles,
+  out: Problems,
+  used: Set<string>,
+): void {
   data.pages.forEach((p, i) => {
     const document = `${ASSET_FOLDER}/${folderOf(p.route)}/index.html`;
     used.add(document);
-    if (!files.paths.has(document)) out.error(`pages[${String(i)}]`, `expected the page's document at ${document}, found no such file`);
+    if (!files.paths.has(document))
+      out.error(`pages[${String(i)}]`, `expected the page's document at ${document}, found no such file`);
   });
-  const texts = [...files.paths].filter((p) => p.startsWith(`${ASSET_FOLDER}/`) && /\.(html|css)$/.test(p)).sort();
+  const texts = [...files.paths]
+    .filter((p) => p.startsWith(`${ASSET_FOLDER}/`) && /\.(html|css)$/.test(p))
+    .sort();
   for (const file of texts) {
     const folder = file.slice(0, file.lastIndexOf('/'));
     const text = files.readText(file);
@@ -208,7 +240,8 @@ function checkDocuments(data: AppData, kinds: ReadonlyMap<string, string>, files
       const target = resolveLocal(folder, reference);
       if (target === undefined) continue;
       used.add(target);
-      if (!files.paths.has(target)) out.inFile(file, `refers to "${reference}", but ${target} does not exist`);
+      if (!files.paths.has(target))
+        out.inFile(file, `refers to "${reference}", but ${target} does not exist`);
     }
     if (!file.endsWith('.html')) continue;
     // Screen readers jump to a page's content by its main landmark.

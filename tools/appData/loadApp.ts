@@ -67,10 +67,13 @@ function parseJson(text: string): { value: unknown } | { problem: string } {
 export function loadApp(dir: string): AppLoad {
   const fail = (problems: AppProblem[]): AppLoad => ({ ok: false, dir, problems });
   if (!existsSync(dir) || !statSync(dir).isDirectory()) {
-    return fail([{ level: 'error', file: '', message: 'expected an app folder, found none (check APP_DIR)' }]);
+    return fail([
+      { level: 'error', file: '', message: 'expected an app folder, found none (check APP_DIR)' },
+    ]);
   }
   const file = join(dir, APP_FILE);
-  if (!existsSync(file)) return fail([{ level: 'error', file: APP_FILE, message: 'expected the app\'s data, found no such file' }]);
+  if (!existsSync(file))
+    return fail([{ level: 'error', file: APP_FILE, message: "expected the app's data, found no such file" }]);
   const text = readFileSync(file, 'utf8');
   const json = parseJson(text);
   if ('problem' in json) return fail([{ level: 'error', file: APP_FILE, message: json.problem }]);
@@ -102,7 +105,10 @@ export function formatProblem(dir: string, problem: AppProblem): string {
 export function problemReport(load: Extract<AppLoad, { ok: false }>): string {
   const count = load.problems.length;
   const lines = load.problems.map((p) => `  ${formatProblem(load.dir, p)}`);
-  return [`The app in ${folderLabel(load.dir)} has ${String(count)} problem${count === 1 ? '' : 's'}:`, ...lines].join('\n');
+  return [
+    `The app in ${folderLabel(load.dir)} has ${String(count)} problem${count === 1 ? '' : 's'}:`,
+    ...lines,
+  ].join('\n');
 }
 
 /** An app that loads, or the build's end: its problems on standard error and a non-zero exit. */

@@ -76,7 +76,11 @@ export interface SchemaProblem {
 }
 
 /** Every issue of a failed parse as path, what was expected and what was found. */
-export function schemaProblems(issues: readonly Issue[], root: unknown, base: readonly Key[] = []): SchemaProblem[] {
+export function schemaProblems(
+  issues: readonly Issue[],
+  root: unknown,
+  base: readonly Key[] = [],
+): SchemaProblem[] {
   return issues.flatMap((issue): SchemaProblem[] => {
     const path = [...base, ...issue.path];
     if (issue.code === 'unrecognized_keys') {

@@ -67,7 +67,8 @@ export function appData(initial: LoadedApp): Plugin {
       server.ws.send({ type: 'error', err: { message: report, stack: '' } });
       return;
     }
-    for (const warning of load.app.warnings) server.config.logger.warn(`warning: ${formatProblem(dir, warning)}`);
+    for (const warning of load.app.warnings)
+      server.config.logger.warn(`warning: ${formatProblem(dir, warning)}`);
     server.ws.send({ type: 'full-reload' });
   };
 
@@ -135,7 +136,9 @@ export function appData(initial: LoadedApp): Plugin {
       const { default: sharp } = await import('sharp');
       for (const { path, size, purpose } of WEB_APP_ICONS) {
         const svg = appIconSvg(icon, size, purpose === 'maskable');
-        const png = await sharp(Buffer.from(svg)).png({ palette: true, compressionLevel: 9, effort: 10 }).toBuffer();
+        const png = await sharp(Buffer.from(svg))
+          .png({ palette: true, compressionLevel: 9, effort: 10 })
+          .toBuffer();
         this.emitFile({ type: 'asset', fileName: path, source: png });
       }
     },

@@ -95,7 +95,11 @@ export function picturesOf(markup: string): string[] {
   return [...new Set([...images, ...backgrounds])].filter((url): url is string => url !== undefined);
 }
 
-async function renderInNode(config: ResolvedConfig, entry: string, plugins: readonly Plugin[]): Promise<Rendered> {
+async function renderInNode(
+  config: ResolvedConfig,
+  entry: string,
+  plugins: readonly Plugin[],
+): Promise<Rendered> {
   const outDir = await mkdtemp(join(tmpdir(), 'prerender-'));
   try {
     await build({

@@ -1,22 +1,23 @@
 /**
- * Draws every picture the instance names (cards, backgrounds, drawer header) as SVG and writes it
- * under public/ as a palette PNG, then the installed app's icons from the favicon, then the phone
- * app's logo and, from it, the native projects' icons and splash screens. Deterministic: the same
- * sources give the same bytes.
+ * Draws every picture the app's `pictures.json` lists (cards, backgrounds, drawer header) as SVG
+ * and writes it into the app folder as a palette PNG, then the phone app's logo in the app's
+ * colours and, from it, the native projects' icons and splash screens. Deterministic: the same
+ * sources give the same bytes. APP_DIR picks the app, as for the build.
  *
  *   npm run pictures            all pictures
  *   npm run pictures -- <text>  only those whose path or title contains <text>
  */
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { PICTURES } from '@/config/instance/pictures';
+import { appDirOf, loadAppOrExit } from '../appData/loadApp';
+import { ASSET_FOLDER } from '../appData/appProblems';
 import { generateNativeIcons, LOGO_SOURCE } from '../native/generateNativeIcons';
-import { appLogoSvg } from './pictures/appLogo';
-import { WEB_APP_ROW } from '@/config/instance/webAppRow';
-import { appIconSvg } from './pictures/appIcon';
+import { appLogoSvg, logoColours } from './pictures/appLogo';
 import { installShippedFonts } from './pictures/fonts';
 import { pictureSvg } from './pictures/pictureSvg';
+import { readPictureList } from './pictures/readPictureList';
 
+const app = loadAppOrExit(appDirOf());
 installShippedFonts();
 const { default: sharp } = await import('sharp');
 
@@ -36,13 +37,15 @@ function readOrNothing(file: string): Buffer | undefined {
 }
 
 const filter = process.argv[2];
-const chosen = PICTURES.filter((p) => !filter || p.path.includes(filter) || p.title.includes(filter));
+const chosen = readPictureList(app.dir).filter(
+  (p) => !filter || p.path.includes(filter) || p.title.includes(filter),
+);
 let total = 0;
 let changed = 0;
 const overBudget: string[] = [];
 for (const picture of chosen) {
   const png = await render(pictureSvg(picture));
-  const file = join('public', picture.path);
+  const file = join(app.dir, ASSET_FOLDER, picture.path);
   if (!readOrNothing(file)?.equals(png)) {
     mkdirSync(dirname(file), { recursive: true });
     writeFileSync(file, png);
@@ -54,26 +57,16 @@ for (const picture of chosen) {
   console.log(`${String(png.length).padStart(7)}  ${picture.kind.padEnd(13)} ${picture.title}`);
 }
 
-const favicon = readFileSync(join('public', WEB_APP_ROW.iconSource), 'utf8');
-for (const icon of filter ? [] : WEB_APP_ROW.icons) {
-  const png = await render(appIconSvg(favicon, icon.size, icon.purpose === 'maskable'));
-  const file = join('public', icon.path);
-  if (!readOrNothing(file)?.equals(png)) {
-    mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, png);
-    changed += 1;
-  }
-  console.log(`${String(png.length).padStart(7)}  icon          ${icon.path}`);
-}
 if (!filter || 'logo'.includes(filter)) {
-  const logo = await sharp(Buffer.from(appLogoSvg(1024)))
+  const colours = logoColours(app.data);
+  const logo = await sharp(Buffer.from(appLogoSvg(1024, colours)))
     .png({ compressionLevel: 9 })
     .toBuffer();
   if (!readOrNothing(LOGO_SOURCE)?.equals(logo)) {
     mkdirSync(dirname(LOGO_SOURCE), { recursive: true });
     writeFileSync(LOGO_SOURCE, logo);
   }
-  generateNativeIcons('.');
+  generateNativeIcons('.', colours);
   console.log(`${String(logo.length).padStart(7)}  logo          native icons and splash screens`);
 }
 console.log(

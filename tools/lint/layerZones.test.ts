@@ -36,6 +36,12 @@ describe('layer zones', () => {
     ['src/ads/Probe.ts', "import '@/navigation/NavigationService'; import '@/platform/clock/Clock';", 0],
     ['src/app/Probe.ts', "import '@/ads/BannerSlot'; import '@/screens/providers';", 0],
     ['src/platform/Probe.ts', "import '@capacitor/app'; import '@/toolkit/debugPrint';", 0],
+    // An app reaches the runtime only through its composition point.
+    ['src/app/Probe.ts', "import data from 'virtual:app-data';", 1],
+    ['src/screens/Probe.ts', "import data from 'virtual:app-data';", 1],
+    ['src/main.tsx', "import app from '../apps/sample/app.json';", 1],
+    ['src/config/Probe.ts', "import app from '../../apps/brevikk-podcest-guide/app.json';", 1],
+    ['src/app/appContent.ts', "import data from 'virtual:app-data';", 0],
   ])('%s: %s → %i', async (file, source, expected) => {
     expect(await restrictedImports(file, source)).toBe(expected);
   });

@@ -12,6 +12,7 @@ import {
   type PluginCall,
   type PluginPackage,
 } from './nativeProblems';
+import { appDirOf, loadAppOrExit } from '../appData/loadApp';
 import { readNativeSettings } from './nativeSettings';
 import { registeredPluginNames } from './pluginNames';
 import { hasAndroid, hasIos, syncNativeProjects } from './syncNativeProjects';
@@ -73,10 +74,11 @@ if (!hasAndroid(root) && !hasIos(root)) {
 }
 try {
   const settings = readNativeSettings(process.env);
-  syncNativeProjects(root, settings);
+  const app = loadAppOrExit(appDirOf());
+  syncNativeProjects(root, settings, app.data);
   const plugins = pluginPackages();
   const problems = [
-    ...nativeProblems(tree, settings, plugins),
+    ...nativeProblems(tree, settings, plugins, app.data),
     ...pluginNameProblems(pluginCallsOfApp(), installedPluginNames(plugins), tree.readText('README.md')),
   ];
   if (problems.length > 0) {

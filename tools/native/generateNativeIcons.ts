@@ -1,7 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { LOGO_COLOURS } from '../content/pictures/appLogo';
+import type { LogoColours } from '../content/pictures/appLogo';
 
 /** Where the generator looks for its source picture (its own default folder). */
 export const LOGO_SOURCE = join('assets', 'logo.png');
@@ -10,7 +10,7 @@ export const LOGO_SOURCE = join('assets', 'logo.png');
  * Every launcher icon and splash screen of the native projects, made from the one logo. The logo
  * mode is used because it alone also replaces the adaptive icons Android 8 and later show.
  */
-export function generateNativeIcons(root: string): void {
+export function generateNativeIcons(root: string, colours: LogoColours): void {
   const platforms = ['android', 'ios'].filter((p) => existsSync(join(root, p)));
   if (platforms.length === 0) return;
   const result = spawnSync(
@@ -22,9 +22,9 @@ export function generateNativeIcons(root: string): void {
       '--assetPath',
       'assets',
       '--iconBackgroundColor',
-      LOGO_COLOURS.tile,
+      colours.tile,
       '--splashBackgroundColor',
-      LOGO_COLOURS.splash,
+      colours.splash,
       '--logoSplashScale',
       '0.24',
     ],

@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import {
+  readAndroidString,
+  readGradleIdentity,
   readManifestMetaData,
   readPlistString,
+  withAndroidString,
+  withGradleIdentity,
   withGradleVersion,
   withManifestMetaData,
   withPlistString,
@@ -107,5 +111,28 @@ describe('versions', () => {
     expect(
       withXcodeBuildSetting(project, 'MARKETING_VERSION', '1.0.3').match(/MARKETING_VERSION = 1\.0\.3;/g),
     ).toHaveLength(2);
+  });
+});
+
+describe("the app's identity in the Android project", () => {
+  const GRADLE =
+    'android {\n    namespace = "com.old.app"\n    defaultConfig {\n        applicationId "com.old.app"\n';
+  const STRINGS = '<resources>\n    <string name="app_name">Old &amp; Gone</string>\n</resources>\n';
+
+  it('rewrites the namespace and application id together, and reads them back', () => {
+    const gradle = withGradleIdentity(GRADLE, 'org.example.tides');
+    expect(readGradleIdentity(gradle)).toEqual({
+      namespace: 'org.example.tides',
+      applicationId: 'org.example.tides',
+    });
+    expect(withGradleIdentity(gradle, 'org.example.tides')).toBe(gradle);
+  });
+
+  it('sets a string resource in place or adds it, escaping the text', () => {
+    const renamed = withAndroidString(STRINGS, 'app_name', 'Tides <Beta>');
+    expect(readAndroidString(renamed, 'app_name')).toBe('Tides <Beta>');
+    const added = withAndroidString(renamed, 'package_name', 'org.example.tides');
+    expect(readAndroidString(added, 'package_name')).toBe('org.example.tides');
+    expect(added.match(/<string /g)).toHaveLength(2);
   });
 });

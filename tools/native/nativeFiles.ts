@@ -74,3 +74,40 @@ export function readManifestMetaData(manifest: string, name: string): string | u
   ).exec(manifest);
   return match?.[1] === undefined ? undefined : unescapeXml(match[1]);
 }
+
+/** Sets the namespace and application id in an app module's Gradle file. */
+export function withGradleIdentity(gradle: string, packageName: string): string {
+  const quoted = JSON.stringify(packageName);
+  return gradle
+    .replace(/\bnamespace\s*=\s*"[^"]*"/, `namespace = ${quoted}`)
+    .replace(/\bapplicationId\s+"[^"]*"/, `applicationId ${quoted}`);
+}
+
+/** The namespace and application id of an app module's Gradle file. */
+export function readGradleIdentity(gradle: string): { namespace?: string; applicationId?: string } {
+  const namespace = /\bnamespace\s*=\s*"([^"]*)"/.exec(gradle)?.[1];
+  const applicationId = /\bapplicationId\s+"([^"]*)"/.exec(gradle)?.[1];
+  return { ...(namespace ? { namespace } : {}), ...(applicationId ? { applicationId } : {}) };
+}
+
+/** Sets a `<string name="…">` of an Android resource file, adding it when missing. */
+export function withAndroidString(xml: string, name: string, value: string): string {
+  const entry = new RegExp(`(<string name="${escapeRegExp(name)}">)[^<]*(</string>)`);
+  if (entry.test(xml))
+    return xml.replace(entry, (_, open: string, close: string) => `${open}${escapeXml(value)}${close}`);
+  const end = xml.lastIndexOf('</resources>');
+  if (end < 0) throw new Error('Not a resource file: no resources element');
+  return `${xml.slice(0, end)}    <string name="${escapeXml(name)}">${escapeXml(value)}</string>\n${xml.slice(end)}`;
+}
+
+/** The value of a `<string name="…">` of an Android resource file, or undefined. */
+export function readAndroidString(xml: string, name: string): string | undefined {
+  const match = new RegExp(`<string name="${escapeRegExp(name)}">([^<]*)</string>`).exec(xml);
+  return match?.[1] === undefined ? undefined : unescapeXml(match[1]);
+}
+
+/** The first `NAME = value;` of an Xcode project, unquoted. */
+export function readXcodeBuildSetting(project: string, name: string): string | undefined {
+  const value = new RegExp(`\\b${escapeRegExp(name)} = ([^;]*);`).exec(project)?.[1];
+  return value?.replace(/^"(.*)"$/, '$1');
+}

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { IDENTITY_ROW } from '@/config/instance/identityRow';
 import {
   nativeProblems,
   pluginNameProblems,
@@ -8,6 +7,8 @@ import {
   type PluginPackage,
 } from './nativeProblems';
 import { NATIVE_SETTING_DEFAULTS as SETTINGS } from './nativeSettings';
+
+const IDENTITY = { packageName: 'org.example.tides', name: 'Tide Tables' };
 
 /** Just a PNG header: the check reads no further. */
 function png(side: number): Uint8Array {
@@ -27,7 +28,7 @@ const PLUGINS: PluginPackage[] = [
 const RES = 'android/app/src/main/res';
 const ICONS = 'ios/App/App/Assets.xcassets/AppIcon.appiconset';
 const SPLASH = 'ios/App/App/Assets.xcassets/Splash.imageset';
-const config = JSON.stringify({ appId: IDENTITY_ROW.packageName, webDir: 'dist' });
+const config = JSON.stringify({ appId: IDENTITY.packageName, webDir: 'dist' });
 
 /** A project as a good sync leaves it, with a two-file web build. */
 function synced(): Map<string, string | Uint8Array> {
@@ -67,7 +68,28 @@ function synced(): Map<string, string | Uint8Array> {
     `<dict>
       <key>GADApplicationIdentifier</key><string>${SETTINGS.adMobIosAppId}</string>
       <key>NSUserTrackingUsageDescription</key><string>${SETTINGS.trackingUsageDescription}</string>
+      <key>CFBundleDisplayName</key><string>${IDENTITY.name}</string>
     </dict>`,
+  );
+  files.set(
+    'android/app/build.gradle',
+    `android {\n    namespace = "${IDENTITY.packageName}"\n    defaultConfig {\n        applicationId "${IDENTITY.packageName}"\n`,
+  );
+  files.set(
+    'android/app/src/main/res/values/strings.xml',
+    `<resources>
+    <string name="app_name">${IDENTITY.name}</string>
+    <string name="title_activity_main">${IDENTITY.name}</string>
+    <string name="package_name">${IDENTITY.packageName}</string>
+</resources>`,
+  );
+  files.set(
+    'android/app/src/main/java/org/example/tides/MainActivity.java',
+    `package ${IDENTITY.packageName};\n\npublic class MainActivity extends BridgeActivity {}\n`,
+  );
+  files.set(
+    'ios/App/App.xcodeproj/project.pbxproj',
+    `PRODUCT_BUNDLE_IDENTIFIER = ${IDENTITY.packageName};\nPRODUCT_BUNDLE_IDENTIFIER = ${IDENTITY.packageName};`,
   );
   for (const [density, scale] of Object.entries({ mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 })) {
     files.set(`${RES}/mipmap-${density}/ic_launcher.png`, png(48 * scale));
@@ -109,7 +131,7 @@ function treeOf(files: Map<string, string | Uint8Array>): NativeTree {
 
 describe('native project check', () => {
   it('passes a project as a sync leaves it', () => {
-    expect(nativeProblems(treeOf(synced()), SETTINGS, PLUGINS)).toEqual([]);
+    expect(nativeProblems(treeOf(synced()), SETTINGS, PLUGINS, IDENTITY)).toEqual([]);
   });
 
   it.each<[string, (files: Map<string, string | Uint8Array>) => void, string]>([
@@ -140,7 +162,7 @@ describe('native project check', () => {
       (f) =>
         f.set(
           'android/app/src/main/assets/capacitor.config.json',
-          JSON.stringify({ appId: IDENTITY_ROW.packageName, server: { url: 'http://10.0.2.2:5173' } }),
+          JSON.stringify({ appId: IDENTITY.packageName, server: { url: 'http://10.0.2.2:5173' } }),
         ),
       'the release configuration sets server.url',
     ],
@@ -173,6 +195,26 @@ describe('native project check', () => {
       'NSUserTrackingUsageDescription is not',
     ],
     [
+      'another application id in Gradle',
+      (f) => f.set('android/app/build.gradle', 'namespace = "com.other"\napplicationId "com.other"'),
+      "build.gradle: namespace is com.other, the app's data says org.example.tides",
+    ],
+    [
+      "the app's name missing from the Android strings",
+      (f) => f.set('android/app/src/main/res/values/strings.xml', '<resources></resources>'),
+      "strings.xml: app_name is undefined, the app's data says Tide Tables",
+    ],
+    [
+      "a main activity outside the app's package folder",
+      (f) => f.delete('android/app/src/main/java/org/example/tides/MainActivity.java'),
+      'java/org/example/tides/MainActivity.java: missing',
+    ],
+    [
+      'another bundle id in the Xcode project',
+      (f) => f.set('ios/App/App.xcodeproj/project.pbxproj', 'PRODUCT_BUNDLE_IDENTIFIER = com.other;'),
+      'project.pbxproj: bundle id is com.other',
+    ],
+    [
       'a launcher icon at the wrong size',
       (f) => f.set(`${RES}/mipmap-xxhdpi/ic_launcher.png`, png(96)),
       'mipmap-xxhdpi/ic_launcher.png: 96×96, wants 144×144',
@@ -190,13 +232,15 @@ describe('native project check', () => {
   ])('reports %s', (_, spoil, problem) => {
     const files = synced();
     spoil(files);
-    expect(nativeProblems(treeOf(files), SETTINGS, PLUGINS)).toContainEqual(expect.stringContaining(problem));
+    expect(nativeProblems(treeOf(files), SETTINGS, PLUGINS, IDENTITY)).toContainEqual(
+      expect.stringContaining(problem),
+    );
   });
 
   it('checks only the platforms that exist', () => {
     const files = synced();
     for (const file of [...files.keys()].filter((k) => k.startsWith('ios/'))) files.delete(file);
-    expect(nativeProblems(treeOf(files), SETTINGS, PLUGINS)).toEqual([]);
+    expect(nativeProblems(treeOf(files), SETTINGS, PLUGINS, IDENTITY)).toEqual([]);
   });
 
   it('reads a PNG size from its header only', () => {

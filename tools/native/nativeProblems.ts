@@ -4,11 +4,22 @@
  * settings are in the manifest and Info.plist, and every launcher icon and splash screen exists at
  * its size. Reads through `NativeTree` so that a test can hand it a few files.
  */
-import { IDENTITY_ROW } from '@/config/instance/identityRow';
-import { readManifestMetaData, readPlistString } from './nativeFiles';
+import {
+  readAndroidString,
+  readGradleIdentity,
+  readManifestMetaData,
+  readPlistString,
+  readXcodeBuildSetting,
+} from './nativeFiles';
 import type { NativeSettings } from './nativeSettings';
 import { documentsPlugin } from './pluginNames';
-import { ADMOB_MANIFEST_KEY, NATIVE_FILES } from './syncNativeProjects';
+import { ADMOB_MANIFEST_KEY, mainActivityFile, NATIVE_FILES } from './syncNativeProjects';
+
+/** Who the app is, as its data says: what both phone projects must carry. */
+export interface NativeIdentity {
+  readonly name: string;
+  readonly packageName: string;
+}
 
 export interface NativeTree {
   exists(path: string): boolean;
@@ -75,11 +86,11 @@ interface CopiedConfig {
   };
 }
 
-function configProblems(tree: NativeTree, path: string): string[] {
+function configProblems(tree: NativeTree, path: string, identity: NativeIdentity): string[] {
   if (!tree.exists(path)) return [`${path}: missing`];
   const config = JSON.parse(tree.readText(path)) as CopiedConfig;
   const problems: string[] = [];
-  if (config.appId !== IDENTITY_ROW.packageName)
+  if (config.appId !== identity.packageName)
     problems.push(`${path}: app id is ${JSON.stringify(config.appId)}`);
   for (const key of ['url', 'cleartext', 'allowNavigation'] as const) {
     if (config.server?.[key] !== undefined)
@@ -192,16 +203,61 @@ function iosIconProblems(tree: NativeTree): string[] {
   return problems;
 }
 
+function androidIdentityProblems(tree: NativeTree, identity: NativeIdentity): string[] {
+  const problems: string[] = [];
+  const gradle = readGradleIdentity(tree.readText(NATIVE_FILES.gradle));
+  for (const key of ['namespace', 'applicationId'] as const) {
+    if (gradle[key] !== identity.packageName)
+      problems.push(
+        `${NATIVE_FILES.gradle}: ${key} is ${String(gradle[key])}, the app's data says ${identity.packageName}`,
+      );
+  }
+  const strings = tree.readText(NATIVE_FILES.strings);
+  const expected = {
+    app_name: identity.name,
+    title_activity_main: identity.name,
+    package_name: identity.packageName,
+  };
+  for (const [name, value] of Object.entries(expected)) {
+    const found = readAndroidString(strings, name);
+    if (found !== value)
+      problems.push(`${NATIVE_FILES.strings}: ${name} is ${String(found)}, the app's data says ${value}`);
+  }
+  const activity = mainActivityFile(identity.packageName);
+  if (!tree.exists(activity))
+    problems.push(`${activity}: missing (the main activity must sit in the app's package)`);
+  else if (!tree.readText(activity).includes(`package ${identity.packageName};`))
+    problems.push(`${activity}: does not declare package ${identity.packageName}`);
+  return problems;
+}
+
+function iosIdentityProblems(tree: NativeTree, identity: NativeIdentity): string[] {
+  const problems: string[] = [];
+  const bundle = readXcodeBuildSetting(tree.readText(NATIVE_FILES.xcodeProject), 'PRODUCT_BUNDLE_IDENTIFIER');
+  if (bundle !== identity.packageName)
+    problems.push(
+      `${NATIVE_FILES.xcodeProject}: bundle id is ${String(bundle)}, the app's data says ${identity.packageName}`,
+    );
+  const shown = readPlistString(tree.readText(NATIVE_FILES.infoPlist), 'CFBundleDisplayName');
+  if (shown !== identity.name)
+    problems.push(
+      `${NATIVE_FILES.infoPlist}: display name is ${String(shown)}, the app's data says ${identity.name}`,
+    );
+  return problems;
+}
+
 export function nativeProblems(
   tree: NativeTree,
   settings: NativeSettings,
   plugins: readonly PluginPackage[],
+  identity: NativeIdentity,
 ): string[] {
   const problems: string[] = [];
   if (tree.exists('android')) {
     problems.push(
       ...webBuildProblems(tree, `${ANDROID_ASSETS}/public`),
-      ...configProblems(tree, `${ANDROID_ASSETS}/capacitor.config.json`),
+      ...configProblems(tree, `${ANDROID_ASSETS}/capacitor.config.json`, identity),
+      ...androidIdentityProblems(tree, identity),
       ...androidPluginProblems(tree, plugins),
       ...androidSettingProblems(tree, settings),
       ...androidIconProblems(tree),
@@ -210,7 +266,8 @@ export function nativeProblems(
   if (tree.exists('ios')) {
     problems.push(
       ...webBuildProblems(tree, `${IOS_APP}/public`),
-      ...configProblems(tree, `${IOS_APP}/capacitor.config.json`),
+      ...configProblems(tree, `${IOS_APP}/capacitor.config.json`, identity),
+      ...iosIdentityProblems(tree, identity),
       ...iosPluginProblems(tree, plugins),
       ...iosSettingProblems(tree, settings),
       ...iosIconProblems(tree),

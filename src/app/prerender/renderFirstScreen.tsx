@@ -1,7 +1,7 @@
 import { renderToString } from 'react-dom/server';
-import { instanceContent } from '@/config/instance/content';
 import { fakePlatform } from '@/platform/fakePlatform';
 import type { CrashReporter } from '@/telemetry/CrashReporter';
+import { appContent } from '../appContent';
 import { AppTree } from '../AppTree';
 import { startApp, type RunningApp } from '../startApp';
 
@@ -34,7 +34,7 @@ export async function renderFirstScreen(): Promise<PrerenderedScreen> {
   console.log = () => undefined;
   const app = await new Promise<RunningApp>((resolve, reject) => {
     void startApp({
-      content: instanceContent,
+      content: appContent,
       platform: fakePlatform(),
       crashReporter: buildTimeCrashReporter,
       // Neither the ad networks nor analytics start at build time.

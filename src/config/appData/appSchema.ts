@@ -59,7 +59,9 @@ const insets = z.tuple([size, size, size, size]).describe('left, top, right, bot
 
 const icon = z
   .strictObject({
-    codePoint: z.string().regex(/^[0-9a-f]{4,5}$/, { error: 'expected a hexadecimal code point, e.g. "f00a"' }),
+    codePoint: z
+      .string()
+      .regex(/^[0-9a-f]{4,5}$/, { error: 'expected a hexadecimal code point, e.g. "f00a"' }),
     style: z.enum(['regular', 'solid']).describe('the Font Awesome 5 face'),
   })
   .describe('a Font Awesome 5 icon');
@@ -99,31 +101,31 @@ const page = z.strictObject({
   route: pageRoute,
   ...screenFields,
   linksOutside: z.boolean().default(false).describe('web links open outside the app'),
-  picture: fileName.optional().describe('the card picture, in the page\'s own folder'),
+  picture: fileName.optional().describe("the card picture, in the page's own folder"),
 });
 
 const contentItem = z.union(
   [
-  z.strictObject({
-    page: pageRoute,
-    card: z.string().min(1).describe('a name of "cardStyles"'),
-  }),
-  z.strictObject({ dashboard: dashboardRoute }),
-  z.strictObject({
-    heading: z.string(),
-    key: componentKey('titlelistgroup'),
-    style: z.string().min(1).describe('a name of "headingStyles"'),
-  }),
-  z.strictObject({
-    linkCard: z.string().describe('the card\'s title'),
-    key: componentKey('linkcard'),
-    card: z.string().min(1).describe('a name of "cardStyles"'),
-    picture: fileName.optional().describe('in the link card\'s own folder, named by its key'),
-    url: z
-      .url({ protocol: /^https?$/ })
-      .optional()
-      .describe('default: the store listing of the app\'s own package'),
-  }),
+    z.strictObject({
+      page: pageRoute,
+      card: z.string().min(1).describe('a name of "cardStyles"'),
+    }),
+    z.strictObject({ dashboard: dashboardRoute }),
+    z.strictObject({
+      heading: z.string(),
+      key: componentKey('titlelistgroup'),
+      style: z.string().min(1).describe('a name of "headingStyles"'),
+    }),
+    z.strictObject({
+      linkCard: z.string().describe("the card's title"),
+      key: componentKey('linkcard'),
+      card: z.string().min(1).describe('a name of "cardStyles"'),
+      picture: fileName.optional().describe("in the link card's own folder, named by its key"),
+      url: z
+        .url({ protocol: /^https?$/ })
+        .optional()
+        .describe("default: the store listing of the app's own package"),
+    }),
   ],
   {
     error:
@@ -140,13 +142,13 @@ const dashboard = z.strictObject({
   leading: z.enum(['drawer', 'backButton', 'none', 'null']).default('none'),
   searchType: z.enum(['activityTags', 'none']).default('activityTags'),
   background: fileName.optional().describe('a picture at the top of the asset folder'),
-  bottomBar: z.boolean().default(true).describe('shows the app\'s bottom bar, if it has one'),
+  bottomBar: z.boolean().default(true).describe("shows the app's bottom bar, if it has one"),
   card: z
     .strictObject({
       key: componentKey('dashboardbutton'),
       style: z.string().min(1).describe('a name of "cardStyles"'),
-      title: z.string().optional().describe('default: the dashboard\'s title'),
-      picture: fileName.optional().describe('in the card\'s own folder, named by its key'),
+      title: z.string().optional().describe("default: the dashboard's title"),
+      picture: fileName.optional().describe("in the card's own folder, named by its key"),
     })
     .optional()
     .describe('the card that leads here, on every dashboard that lists this one'),
@@ -223,26 +225,24 @@ const services = z.strictObject({
   extraNetworks: whole(0, 10).default(0).describe('entries of the third ad-network list'),
 });
 
-const drawerEntry = z
-  .string()
-  .regex(/^(divider|\/about|\/(dashboard|custompage)_\d{10}_[0-9a-f]{10})$/, {
-    error: 'expected a route or "divider"',
-  });
+const drawerEntry = z.string().regex(/^(divider|\/about|\/(dashboard|custompage)_\d{10}_[0-9a-f]{10})$/, {
+  error: 'expected a route or "divider"',
+});
 
 export const appSchema = z.strictObject({
   $schema: z.string().optional(),
-  name: z.string().min(1).describe('the app\'s name'),
-  packageName: z
-    .string()
-    .regex(/^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/, {
-      error: 'expected a package id such as "com.example.app"',
-    }),
+  name: z.string().min(1).describe("the app's name"),
+  packageName: z.string().regex(/^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/, {
+    error: 'expected a package id such as "com.example.app"',
+  }),
   version: z.string().regex(/^\d+(\.\d+){0,3}$/, { error: 'expected a version such as "1.0.3"' }),
   versionCode: whole(1, 2_100_000_000),
   builderVersion: z.string().default('2.50.1'),
   projectId: z.string().default(''),
   environment: z.string().default('production'),
-  language: z.string().regex(/^[a-z]{2,3}(-[A-Za-z0-9]+)*$/, { error: 'expected a language tag such as "en"' }),
+  language: z
+    .string()
+    .regex(/^[a-z]{2,3}(-[A-Za-z0-9]+)*$/, { error: 'expected a language tag such as "en"' }),
   initialRoute: route,
   interstitialIntervalMs: whole(0).default(120000),
   webApp: z.strictObject({

@@ -19,7 +19,12 @@ import type { AppBarThemeSpec, AppTheme } from '../AppTheme';
 import type { BottomNavConfig } from '../BottomNavConfig';
 import type { ActivityLink, DashboardButton, DashboardComponent } from '../components';
 import { deriveTheme, screenTheme } from '../deriveTheme';
-import { DrawerScrollPosition, type DrawerConfig, type DrawerDivider, type DrawerItem } from '../DrawerConfig';
+import {
+  DrawerScrollPosition,
+  type DrawerConfig,
+  type DrawerDivider,
+  type DrawerItem,
+} from '../DrawerConfig';
 import type { GeneratedContent } from '../GeneratedContent';
 import { lazy } from '../lazy';
 import type { FontWeightIndex, IconGlyph, Insets, RoundedShape, TextStyleSpec } from '../values';
@@ -144,17 +149,25 @@ function buildRecords(data: AppData) {
   const themeOf = (appBar: AppDataScreenAppBar): AppTheme => {
     if (appBar === undefined) return screenTheme(appTheme);
     if (typeof appBar === 'string') return screenTheme(appTheme, appBarSpec(namedAppBar(appBar)));
-    const { style, ...own } = appBar;
-    const base = style ? namedAppBar(style) : data.theme.appBar;
-    const look = { ...base, ...Object.fromEntries(Object.entries(own).filter(([, v]) => v !== undefined)) };
-    if (!look.background || !look.icons || !look.title) return missing('an app bar without a base style');
-    return screenTheme(appTheme, appBarSpec({ iconSize: 34, ...look } as AppDataAppBar));
+    const base = appBar.style ? namedAppBar(appBar.style) : data.theme.appBar;
+    const background = appBar.background ?? base?.background;
+    const icons = appBar.icons ?? base?.icons;
+    const title = appBar.title ?? base?.title;
+    if (background === undefined || icons === undefined || !title)
+      return missing('an app bar without a base');
+    const iconSize = appBar.iconSize ?? base?.iconSize ?? 34;
+    return screenTheme(appTheme, appBarSpec({ background, icons, iconSize, title }));
   };
 
   const cardLook = (name: string) => {
     const style = data.cardStyles[name] ?? missing(`the card style "${name}"`);
     const shape: RoundedShape = style.border
-      ? { radius: style.radius, borderColour: style.border.colour, borderWidth: style.border.width, borderStyle: 'solid' }
+      ? {
+          radius: style.radius,
+          borderColour: style.border.colour,
+          borderWidth: style.border.width,
+          borderStyle: 'solid',
+        }
       : { radius: style.radius, borderColour: 0xff000000, borderWidth: 0, borderStyle: 'none' };
     return {
       span: style.down === undefined ? { across: style.across } : { across: style.across, down: style.down },
@@ -170,7 +183,11 @@ function buildRecords(data: AppData) {
   const bottomNav: BottomNavConfig | undefined = data.bottomBar && {
     backgroundColour: data.bottomBar.background,
     itemColour: data.bottomBar.itemColour,
-    items: data.bottomBar.items.map((item) => ({ route: item.route, label: item.label, icon: glyph(item.icon) })),
+    items: data.bottomBar.items.map((item) => ({
+      route: item.route,
+      label: item.label,
+      icon: glyph(item.icon),
+    })),
   };
 
   const makePage = (p: AppDataPage): WebViewActivity => ({
@@ -239,7 +256,9 @@ function buildRecords(data: AppData) {
   const pages = new Map(data.pages.map((p) => [p.route, makePage(p)]));
   const dashboards = new Map(data.dashboards.map((d) => [d.route, makeDashboard(d)]));
   const activityOf = (route: string) =>
-    route === about.route ? about : (pages.get(route) ?? dashboards.get(route) ?? missing(`the route ${route}`));
+    route === about.route
+      ? about
+      : (pages.get(route) ?? dashboards.get(route) ?? missing(`the route ${route}`));
 
   // A page's card is kept in the page's entry, under the route of the dashboard that shows it.
   const pageCards = new Map<string, [string, DashboardComponent][]>();
@@ -313,11 +332,10 @@ function buildRecords(data: AppData) {
   const activities: readonly ActivityEntry[] = [...pageEntries, ...dashboardEntries, aboutEntry(about)];
 
   const drawer: DrawerConfig = {
-    entries: data.drawer.entries.map(
-      (entry): DrawerItem | DrawerDivider =>
-        entry === 'divider'
-          ? { kind: 'DrawerDivider', ...data.drawer.divider }
-          : { kind: 'DrawerItem', activity: activityOf(entry) },
+    entries: data.drawer.entries.map((entry): DrawerItem | DrawerDivider =>
+      entry === 'divider'
+        ? { kind: 'DrawerDivider', ...data.drawer.divider }
+        : { kind: 'DrawerItem', activity: activityOf(entry) },
     ),
     headerTitle: data.drawer.headerTitle,
     headerSubtitle: data.drawer.headerSubtitle,
@@ -351,7 +369,9 @@ export function contentFromAppData(data: AppData): GeneratedContent {
     theme: () => records().appTheme,
     interstitialNetworks: lazy(() => services.interstitialNetworks.map(interstitialNetwork)),
     bannerNetworks: lazy(() => services.bannerNetworks.map(bannerNetwork)),
-    extraNetworks: lazy(() => Array.from({ length: services.extraNetworks }, () => ({ kind: 'ExtraNetworkConfig' as const }))),
+    extraNetworks: lazy(() =>
+      Array.from({ length: services.extraNetworks }, () => ({ kind: 'ExtraNetworkConfig' as const })),
+    ),
     drawer: () => records().drawer,
     eventService: lazy(() => ({ ...services.eventService })),
   };

@@ -29,7 +29,7 @@ function hsl(h: number, s: number, l: number): string {
   return `#${channel(0)}${channel(8)}${channel(4)}`;
 }
 
-function family(hue: number, accentHue: number, saturation = 62): Palette {
+export function family(hue: number, accentHue: number, saturation = 62): Palette {
   return {
     sky: hsl(hue, saturation + 18, 94),
     skyDeep: hsl(hue + 8, saturation + 8, 84),
@@ -42,20 +42,6 @@ function family(hue: number, accentHue: number, saturation = 62): Palette {
     paper: '#ffffff',
   };
 }
-
-/** One colour family per section dashboard, keyed by the section's row. */
-export const SECTION_PALETTES: Readonly<Record<number, Palette>> = {
-  53: family(18, 45, 78),
-  54: family(212, 38),
-  55: family(172, 18, 55),
-  56: family(350, 40, 70),
-  57: family(262, 42, 56),
-  58: family(36, 200, 84),
-  59: family(138, 330, 46),
-  60: family(300, 170, 48),
-  61: family(194, 350, 70),
-  62: family(232, 32, 40),
-};
 
 /** The dark family behind the intro and the drawer header, where white text sits on top. */
 export const NIGHT: Palette = {

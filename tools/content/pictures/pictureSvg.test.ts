@@ -1,11 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { PICTURES } from '@/config/instance/pictures';
 import { pictureSvg } from './pictureSvg';
+import { readPictureList } from './readPictureList';
+
+const PICTURES = readPictureList('apps/brevikk-podcest-guide');
 import { woffToTrueType } from './fonts';
 
 describe('pictureSvg', () => {
-  // A new page or section title without a motif in the catalogue must fail here, not at release.
   it.each(PICTURES.map((p) => [p.kind, p.title, p] as const))(
     'draws the %s "%s" at its listed size',
     (_k, _t, picture) => {
