@@ -41,7 +41,7 @@ export function RootApp({ app }: { app: RunningApp }) {
     return created;
   });
   const [slots] = useState(() => screenSlots(app, gamification));
-  const [locale] = useState(() => supportedLocales(platform.locales.preferred()));
+  const [locale] = useState(() => supportedLocales(platform.locales.preferred(), config.contentLanguage));
 
   useEffect(() => {
     document.title = config.appName;

@@ -7,5 +7,5 @@ import type { FirebaseWebOptions } from '@/telemetry/firebaseOptions';
 
 export const appContent: GeneratedContent = contentFromAppData(appData);
 
-/** The app's Firebase web app, before any APP_FIREBASE_* replacement. */
-export const appFirebaseOptions: FirebaseWebOptions = appData.services.firebase;
+/** The app's Firebase web app, before any APP_FIREBASE_* replacement; none: no analytics. */
+export const appFirebaseOptions: FirebaseWebOptions | undefined = appData.services.firebase;

@@ -32,7 +32,7 @@ export function productionServices(container: HTMLElement): StartupServices {
     crashReporter: sentryCrashReporter(),
     afterFirstScreen: () => firstScreenShown,
     startFirebase: () =>
-      firebaseSwitchedOn()
+      firebaseSwitchedOn() && appFirebaseOptions
         ? startFirebase({
             options: firebaseOptions(appFirebaseOptions),
             preferences: platform.preferences,

@@ -8,13 +8,20 @@ const RIGHT_TO_LEFT = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
 const CURRENT_CODES: Readonly<Record<string, string>> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro' };
 const ENGLISH_US: LocaleChoice = { locales: ['en-US'], direction: 'ltr' };
 
-/** The app's texts stay English; right-to-left languages get their locale and layout. */
-export function supportedLocales(preferred: readonly string[]): LocaleChoice {
-  const first = preferred[0];
-  if (first === undefined || first === '') return ENGLISH_US;
-  const parts = first.replace(/_/g, '-').split('-');
+/** A right-to-left locale of a language tag, or undefined for any other. */
+function rightToLeft(tag: string | undefined): LocaleChoice | undefined {
+  if (tag === undefined || tag === '') return undefined;
+  const parts = tag.replace(/_/g, '-').split('-');
   const raw = (parts[0] ?? '').toLowerCase();
   const language = CURRENT_CODES[raw] ?? raw;
-  if (!RIGHT_TO_LEFT.has(language)) return ENGLISH_US;
+  if (!RIGHT_TO_LEFT.has(language)) return undefined;
   return { locales: [[language, ...parts.slice(1)].join('-')], direction: 'rtl' };
+}
+
+/**
+ * The app's texts stay English; right-to-left languages get their locale and layout. An app
+ * written in a right-to-left language is laid out so on every device.
+ */
+export function supportedLocales(preferred: readonly string[], contentLanguage = 'en'): LocaleChoice {
+  return rightToLeft(preferred[0]) ?? rightToLeft(contentLanguage) ?? ENGLISH_US;
 }

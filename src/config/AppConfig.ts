@@ -61,6 +61,8 @@ export interface AppConfig {
   readonly crashReport: CrashReportConfig;
   readonly environment: string;
   readonly projectId: string;
+  /** The language the app's texts and documents are written in; a right-to-left one lays the app out so. */
+  readonly contentLanguage: string;
 }
 
 /** packageName+appVersion+versionCode@builderVersion */

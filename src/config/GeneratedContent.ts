@@ -23,6 +23,8 @@ export interface AppIdentity {
   readonly crashReport: CrashReportConfig;
   readonly environment: string;
   readonly projectId: string;
+  /** The language the app's texts and documents are written in (a BCP 47 tag). */
+  readonly contentLanguage: string;
 }
 
 /** The generated parts of an app; each is built on first read and shared afterwards. */

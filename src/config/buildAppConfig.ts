@@ -45,5 +45,6 @@ export function buildAppConfig(content: GeneratedContent, settings?: DeploymentS
     crashReport: { ...identity.crashReport, dsn: deployed.crashReportDsn },
     environment: identity.environment,
     projectId: identity.projectId,
+    contentLanguage: identity.contentLanguage,
   };
 }

@@ -63,9 +63,11 @@ function parseJson(text: string): { value: unknown } | { problem: string } {
   }
 }
 
-/** Reads an app folder and checks it: the schema, then the records and files it names. */
-export function loadApp(dir: string): AppLoad {
-  const fail = (problems: AppProblem[]): AppLoad => ({ ok: false, dir, problems });
+type Parsed = { readonly ok: true; readonly data: AppData } | Extract<AppLoad, { ok: false }>;
+
+/** Reads an app's data and checks it against the schema alone, for tools that make its files. */
+export function parseApp(dir: string): Parsed {
+  const fail = (problems: AppProblem[]): Parsed => ({ ok: false, dir, problems });
   if (!existsSync(dir) || !statSync(dir).isDirectory()) {
     return fail([
       { level: 'error', file: '', message: 'expected an app folder, found none (check APP_DIR)' },
@@ -83,9 +85,16 @@ export function loadApp(dir: string): AppLoad {
       schemaProblems(parsed.error.issues, json.value).map((p) => ({ level: 'error', file: APP_FILE, ...p })),
     );
   }
+  return { ok: true, data: parsed.data };
+}
+
+/** Reads an app folder and checks it: the schema, then the records and files it names. */
+export function loadApp(dir: string): AppLoad {
+  const parsed = parseApp(dir);
+  if (!parsed.ok) return parsed;
   const problems = appProblems(parsed.data, folderFiles(dir));
   const errors = problems.filter((p) => p.level === 'error');
-  if (errors.length > 0) return fail(errors);
+  if (errors.length > 0) return { ok: false, dir, problems: errors };
   return { ok: true, app: { dir, data: parsed.data, warnings: problems } };
 }
 

@@ -9,7 +9,7 @@
  */
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { appDirOf, loadAppOrExit } from '../appData/loadApp';
+import { appDirOf, parseApp, problemReport } from '../appData/loadApp';
 import { ASSET_FOLDER } from '../appData/appProblems';
 import { generateNativeIcons, LOGO_SOURCE } from '../native/generateNativeIcons';
 import { appLogoSvg, logoColours } from './pictures/appLogo';
@@ -17,7 +17,13 @@ import { installShippedFonts } from './pictures/fonts';
 import { pictureSvg } from './pictures/pictureSvg';
 import { readPictureList } from './pictures/readPictureList';
 
-const app = loadAppOrExit(appDirOf());
+// The schema only: the pictures this draws may be what the full check would miss.
+const parsed = parseApp(appDirOf());
+if (!parsed.ok) {
+  console.error(problemReport(parsed));
+  process.exit(1);
+}
+const app = { dir: appDirOf(), data: parsed.data };
 installShippedFonts();
 const { default: sharp } = await import('sharp');
 

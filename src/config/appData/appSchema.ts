@@ -209,13 +209,16 @@ const services = z.strictObject({
     signingKey: z.string().length(8),
   }),
   crashReport: z.strictObject({ accountId: z.string(), dsn: z.string() }),
-  firebase: z.strictObject({
-    apiKey: z.string(),
-    projectId: z.string(),
-    messagingSenderId: z.string(),
-    appId: z.string(),
-    measurementId: z.string(),
-  }),
+  firebase: z
+    .strictObject({
+      apiKey: z.string().min(1),
+      projectId: z.string().min(1),
+      messagingSenderId: z.string().min(1),
+      appId: z.string().min(1),
+      measurementId: z.string().min(1),
+    })
+    .optional()
+    .describe('the Firebase web app for analytics; absent: no analytics'),
   flurry: z.strictObject({ androidApiKey: z.string(), iosApiKey: z.string() }).default({
     androidApiKey: '',
     iosApiKey: '',

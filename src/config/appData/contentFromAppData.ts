@@ -364,6 +364,7 @@ export function contentFromAppData(data: AppData): GeneratedContent {
       crashReport: { ...services.crashReport },
       environment: data.environment,
       projectId: data.projectId,
+      contentLanguage: data.language,
     },
     activities: () => records().activities,
     theme: () => records().appTheme,

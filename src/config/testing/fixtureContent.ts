@@ -191,6 +191,7 @@ export function fixtureContent(overrides: Partial<GeneratedContent> = {}): Gener
       },
       environment: 'production',
       projectId: '7654321',
+      contentLanguage: 'en',
     },
     activities,
     theme: fixtureTheme,
