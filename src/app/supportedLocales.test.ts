@@ -21,7 +21,10 @@ describe('supported locales', () => {
     { preferred: ['en-US'], content: 'ar', locales: ['ar'], direction: 'rtl' },
     { preferred: ['he-IL'], content: 'ar', locales: ['he-IL'], direction: 'rtl' },
     { preferred: ['en-US'], content: 'en', locales: ['en-US'], direction: 'ltr' },
-  ])('$preferred with an app written in $content → $locales ($direction)', ({ preferred, content, locales, direction }) => {
-    expect(supportedLocales(preferred, content)).toEqual({ locales, direction });
-  });
+  ])(
+    '$preferred with an app written in $content → $locales ($direction)',
+    ({ preferred, content, locales, direction }) => {
+      expect(supportedLocales(preferred, content)).toEqual({ locales, direction });
+    },
+  );
 });

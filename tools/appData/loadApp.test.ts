@@ -2,9 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { formatProblem, loadApp, type AppLoad } from './loadApp';
 import { OTHER, PAGE, smallApp, START, writeAppFolder } from './testing/appFolder';
 
-type Data = ReturnType<typeof smallApp> & Record<string, unknown>;
-const pages = (data: Data) => data.pages as Record<string, unknown>[];
-const dashboards = (data: Data) => data.dashboards as { content: Record<string, unknown>[] }[];
+type Data = Record<string, unknown>;
+function at<T>(list: readonly T[], index: number): T {
+  const item = list[index];
+  if (item === undefined) throw new Error(`no entry ${String(index)}`);
+  return item;
+}
+const page = (data: Data, index: number) => at(data.pages as Record<string, unknown>[], index);
+const content = (data: Data) => at(data.dashboards as { content: Record<string, unknown>[] }[], 0).content;
 
 function messages(load: AppLoad): string[] {
   const dir = load.ok ? load.app.dir : load.dir;
@@ -14,7 +19,7 @@ function messages(load: AppLoad): string[] {
 }
 
 function broken(change: (data: Data) => void, files: Record<string, string | Buffer | null> = {}): string[] {
-  const data = smallApp() as Data;
+  const data: Data = smallApp();
   change(data);
   const load = loadApp(writeAppFolder(data, files));
   expect(load.ok).toBe(false);
@@ -34,14 +39,14 @@ describe('loading an app folder', () => {
   it.each<[string, (data: Data) => void, string]>([
     [
       'a value outside its list',
-      (d) => (pages(d)[1]!.banner = 'X'),
+      (d) => (page(d, 1).banner = 'X'),
       'app.json: pages[1].banner: expected one of "A", "F", "A, F", "F, A", "none", found "X"',
     ],
     ['a wrong type', (d) => (d.versionCode = '7'), 'app.json: versionCode: expected a number, found "7"'],
     ['a missing field', (d) => delete d.name, 'app.json: name: expected a string, found nothing'],
     [
       'a misspelt key',
-      (d) => (pages(d)[0]!.titel = 'First'),
+      (d) => (page(d, 0).titel = 'First'),
       'app.json: pages[0].titel: unknown key: not part of the app schema (misspelt?)',
     ],
     [
@@ -51,12 +56,12 @@ describe('loading an app folder', () => {
     ],
     [
       'a content item of no known form',
-      (d) => (dashboards(d)[0]!.content[0] = { pages: PAGE }),
+      (d) => (content(d)[0] = { pages: PAGE }),
       'app.json: dashboards[0].content[0]: expected a content item: { "page", "card" }, { "dashboard" }, { "heading", "key", "style" } or { "linkCard", "key", "card" }, found an object',
     ],
     [
       'a wrong type inside a content item',
-      (d) => (dashboards(d)[0]!.content[0] = { page: PAGE, card: 3 }),
+      (d) => (content(d)[0] = { page: PAGE, card: 3 }),
       'app.json: dashboards[0].content[0].card: expected a string, found 3',
     ],
   ])('stops on %s, naming the file and the JSON path', (_, change, message) => {
@@ -66,7 +71,7 @@ describe('loading an app folder', () => {
   it.each<[string, (data: Data) => void, Record<string, string | null>, string]>([
     [
       'a card naming a route that does not exist',
-      (d) => (dashboards(d)[0]!.content[1] = { page: '/custompage_1799999999_ffffffffff', card: 'tile' }),
+      (d) => (content(d)[1] = { page: '/custompage_1799999999_ffffffffff', card: 'tile' }),
       {},
       'app.json: dashboards[0].content[1].page: names the route /custompage_1799999999_ffffffffff, which no dashboard or page has',
     ],
@@ -78,7 +83,7 @@ describe('loading an app folder', () => {
     ],
     [
       'a card style that is not defined',
-      (d) => (dashboards(d)[0]!.content[0] = { page: PAGE, card: 'huge' }),
+      (d) => (content(d)[0] = { page: PAGE, card: 'huge' }),
       {},
       'app.json: dashboards[0].content[0].card: expected a name of "cardStyles" ("tile"), found "huge"',
     ],
@@ -123,7 +128,7 @@ describe('loading an app folder', () => {
 
   it('lists every problem at once, not just the first', () => {
     const found = broken((d) => {
-      pages(d)[0]!.banner = 'X';
+      page(d, 0).banner = 'X';
       d.initialRoute = 'start';
     }, {});
     expect(found).toHaveLength(2);
@@ -150,13 +155,13 @@ describe('loading an app folder', () => {
   });
 
   it('takes a start screen other than the first dashboard, and refuses one that is not there', () => {
-    const data = smallApp() as Data;
-    dashboards(data).push({
+    const data: Data = smallApp();
+    (data.dashboards as unknown[]).push({
       route: '/dashboard_1700000009_dddddddddd',
       title: 'Second',
       columns: 1,
       content: [],
-    } as never);
+    });
     data.initialRoute = '/dashboard_1700000009_dddddddddd';
     expect(loadApp(writeAppFolder(data)).ok).toBe(true);
     expect(broken((d) => (d.initialRoute = '/dashboard_1700000008_eeeeeeeeee'))).toEqual([

@@ -33,7 +33,11 @@ export function instancePage({ title, lang, themeColour }: InstancePage): Plugin
             attrs: { rel: 'icon', href: `${base}favicon.svg`, type: 'image/svg+xml' },
             injectTo: 'head',
           },
-          { tag: 'link', attrs: { rel: 'apple-touch-icon', href: `${base}icons/icon-192.png` }, injectTo: 'head' },
+          {
+            tag: 'link',
+            attrs: { rel: 'apple-touch-icon', href: `${base}icons/icon-192.png` },
+            injectTo: 'head',
+          },
         ],
       }),
     },
