@@ -10,6 +10,8 @@ import { fetchHttpClient } from '@/platform/http/fetchHttpClient';
 import type { HttpResponse } from '@/platform/http/HttpClient';
 import { timedHttpClient } from '@/platform/http/timedHttpClient';
 import { fakeLifecycle } from '@/platform/lifecycle/fakeLifecycle';
+import { fakeConnectivity } from '@/platform/network/fakeConnectivity';
+import { fakeOutboxStores } from '@/platform/outbox/fakeOutboxStore';
 import {
   EVENT_SERVICE_TIMEOUT_MS,
   EventService,
@@ -76,6 +78,9 @@ function harness(
     lifecycle,
     clock,
     http: fetchHttpClient,
+    reports: fakeOutboxStores().open('reports'),
+    connectivity: fakeConnectivity(),
+    newReportId: () => 'report-1',
     print: (line) => {
       lines.push(line);
       printed.push(line);
@@ -231,9 +236,10 @@ describe('EventService', () => {
     report.respond(204, {}, '');
     await sent;
     expect(report.url.pathname).toBe('/v3/event/');
-    expect(queryKeys(report.url)).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
+    // The report's id follows the signed keys.
+    expect(queryKeys(report.url)).toEqual(['_v', 'a', 'n', 'e', 't', '_s', '_id']);
     expect(lines).toContain(
-      `Report url -> http://127.0.0.1:${server.port}/v3/event/?_v=3&a=k&n=admob&e=i&t=1&_s=TFtNVxUyWoGQFWcpy4grawLZx5U`,
+      `Report url -> http://127.0.0.1:${server.port}/v3/event/?_v=3&a=k&n=admob&e=i&t=1&_s=TFtNVxUyWoGQFWcpy4grawLZx5U&_id=report-1`,
     );
     expect(lines.join('\n')).not.toContain(SIGNING_KEY);
   });
@@ -273,6 +279,8 @@ describe('EventService faults', () => {
       lifecycle: fakeLifecycle(),
       clock,
       http: timedHttpClient(fakeHttpClient(respond), clock, EVENT_SERVICE_TIMEOUT_MS),
+      reports: fakeOutboxStores().open('reports'),
+      connectivity: fakeConnectivity(),
       print: (line) => lines.push(line),
     });
     return { service, clock, lines };

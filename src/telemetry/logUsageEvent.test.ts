@@ -1,18 +1,35 @@
 import { describe, expect, it, vi } from 'vitest';
+import { FakeClock } from '@/platform/clock/FakeClock';
+import { fakeLifecycle } from '@/platform/lifecycle/fakeLifecycle';
+import { fakeConnectivity } from '@/platform/network/fakeConnectivity';
+import { fakeOutboxStores } from '@/platform/outbox/fakeOutboxStore';
 import { fakeUsageAnalytics } from '@/platform/usageAnalytics/fakeUsageAnalytics';
 import { usageEventLogger } from './logUsageEvent';
+
+function outboxDeps(connectivity = fakeConnectivity(), stores = fakeOutboxStores()) {
+  return {
+    store: stores.open('usageEvents'),
+    clock: new FakeClock(),
+    lifecycle: fakeLifecycle(),
+    connectivity,
+    print: () => undefined,
+  };
+}
 
 describe('usage events', () => {
   it.each([
     { os: 'android' as const, sent: 1 },
     { os: 'ios' as const, sent: 1 },
     { os: 'web' as const, sent: 0 },
-  ])('on $os: $sent handed to the analytics SDK', ({ os, sent }) => {
+  ])('on $os: $sent handed to the analytics SDK', async ({ os, sent }) => {
     const analytics = fakeUsageAnalytics();
-    usageEventLogger(os, analytics, () => undefined)('v3-navigation', { to: 'AboutActivity' });
-    expect(analytics.events).toEqual(
-      Array.from({ length: sent }, () => ({ name: 'v3-navigation', parameters: { to: 'AboutActivity' } })),
-    );
+    usageEventLogger(os, analytics, () => undefined, outboxDeps())('v3-navigation', { to: 'AboutActivity' });
+    // Handed over once what an earlier run kept has been read.
+    await vi.waitFor(() => {
+      expect(analytics.events).toEqual(
+        Array.from({ length: sent }, () => ({ name: 'v3-navigation', parameters: { to: 'AboutActivity' } })),
+      );
+    });
   });
 
   it('is fire and forget: a failing SDK goes to the debug print, never to the caller', async () => {
@@ -24,6 +41,7 @@ describe('usage events', () => {
         logEvent: () => Promise.reject(new Error('SDK not started')),
       },
       (line) => printed.push(line),
+      outboxDeps(),
     );
     log('v3-imp-banner-ad', { name: 'adMobBanner' });
     await vi.waitFor(() => {

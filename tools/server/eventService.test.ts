@@ -9,6 +9,8 @@ import { AdSwitches } from '@/navigation/AdSwitches';
 import { FakeClock } from '@/platform/clock/FakeClock';
 import { fetchHttpClient } from '@/platform/http/fetchHttpClient';
 import { fakeLifecycle } from '@/platform/lifecycle/fakeLifecycle';
+import { fakeConnectivity } from '@/platform/network/fakeConnectivity';
+import { fakeOutboxStores } from '@/platform/outbox/fakeOutboxStore';
 import { EventService } from '@/telemetry/EventService';
 import { startAppServer } from './appServer';
 import { eventServiceRoute } from './eventService';
@@ -65,6 +67,8 @@ describe('the local event service', () => {
       lifecycle: fakeLifecycle(),
       clock,
       http: fetchHttpClient,
+      reports: fakeOutboxStores().open('reports'),
+      connectivity: fakeConnectivity(),
       print,
     });
     service.start();
@@ -76,7 +80,9 @@ describe('the local event service', () => {
     await service.reportImpression('admob', 'i');
     expect(lines).toEqual([
       expect.stringMatching(new RegExp(`^ping _v=3 a=${appKey} l=1 f=0 _cb=\\d+$`)),
-      expect.stringMatching(new RegExp(`^report _v=3 a=${appKey} n=admob e=i t=\\d+ _s=[\\w-]{27}$`)),
+      expect.stringMatching(
+        new RegExp(`^report _v=3 a=${appKey} n=admob e=i t=\\d+ _s=[\\w-]{27} _id=[\\w-]+$`),
+      ),
     ]);
   });
 });
