@@ -4,12 +4,13 @@ import { fakeLifecycle } from '@/platform/lifecycle/fakeLifecycle';
 import { fakeConnectivity } from '@/platform/network/fakeConnectivity';
 import { fakeOutboxStores } from '@/platform/outbox/fakeOutboxStore';
 import { fakeUsageAnalytics } from '@/platform/usageAnalytics/fakeUsageAnalytics';
-import { usageEventLogger } from './logUsageEvent';
+import { USAGE_EVENT_TIMEOUT_MS, usageEventLogger } from './logUsageEvent';
+import { FIRST_RETRY_MS } from './Outbox';
 
-function outboxDeps(connectivity = fakeConnectivity(), stores = fakeOutboxStores()) {
+function outboxDeps(connectivity = fakeConnectivity(), clock = new FakeClock()) {
   return {
-    store: stores.open('usageEvents'),
-    clock: new FakeClock(),
+    store: fakeOutboxStores().open('usageEvents'),
+    clock,
     lifecycle: fakeLifecycle(),
     connectivity,
     print: () => undefined,
@@ -46,6 +47,38 @@ describe('usage events', () => {
     log('v3-imp-banner-ad', { name: 'adMobBanner' });
     await vi.waitFor(() => {
       expect(printed).toEqual(['Usage event v3-imp-banner-ad failed: Error: SDK not started']);
+    });
+  });
+
+  it('keeps events while offline or unanswered, and hands them over in order later', async () => {
+    const connectivity = fakeConnectivity(false);
+    const clock = new FakeClock();
+    const analytics = fakeUsageAnalytics();
+    let answering = false;
+    const log = usageEventLogger(
+      'android',
+      {
+        ...analytics,
+        logEvent: (name, parameters) =>
+          answering ? analytics.logEvent(name, parameters) : new Promise<void>(() => undefined),
+      },
+      () => undefined,
+      outboxDeps(connectivity, clock),
+    );
+    log('v3-navigation', { to: 'AboutActivity' });
+    connectivity.set(true);
+    await vi.waitFor(() => {
+      expect(clock.pendingDelays).toEqual([USAGE_EVENT_TIMEOUT_MS]);
+    });
+    log('v3-imp-banner-ad', { name: 'adMobBanner' });
+    clock.advance(USAGE_EVENT_TIMEOUT_MS);
+    answering = true;
+    await vi.waitFor(() => {
+      expect(clock.pendingDelays).toEqual([FIRST_RETRY_MS]);
+    });
+    clock.advance(FIRST_RETRY_MS);
+    await vi.waitFor(() => {
+      expect(analytics.events.map((event) => event.name)).toEqual(['v3-navigation', 'v3-imp-banner-ad']);
     });
   });
 });

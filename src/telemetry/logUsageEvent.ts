@@ -31,9 +31,10 @@ function parseUsageEvent(value: unknown): UsageEvent | undefined {
   if (typeof value !== 'object' || value === null) return undefined;
   const { name, parameters } = value as Partial<Record<keyof UsageEvent, unknown>>;
   if (typeof name !== 'string' || typeof parameters !== 'object' || parameters === null) return undefined;
-  const pairs = Object.entries(parameters);
-  if (!pairs.every(([, text]) => typeof text === 'string')) return undefined;
-  return { name, parameters: Object.fromEntries(pairs) };
+  const pairs = Object.entries(parameters as Readonly<Record<string, unknown>>);
+  const texts = pairs.filter((pair): pair is [string, string] => typeof pair[1] === 'string');
+  if (texts.length !== pairs.length) return undefined;
+  return { name, parameters: Object.fromEntries(texts) };
 }
 
 class NoAnswer extends Error {}

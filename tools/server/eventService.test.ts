@@ -46,6 +46,20 @@ describe('the local event service', () => {
     expect(lines).toEqual(['ping _v=3 a=k l=1 f=0 _cb=17', 'report t=5 _v=3 _s=a-b_c n=admob']);
   });
 
+  it('counts a report sent again with the same id once, and answers it as the first', async () => {
+    lines.length = 0;
+    const statuses = [];
+    for (const id of ['r-1', 'r-2', 'r-1']) {
+      statuses.push((await fetch(`${origin}/v3/event/?_v=3&n=admob&e=i&t=5&_s=x&_id=${id}`)).status);
+    }
+    expect(statuses).toEqual([200, 200, 200]);
+    expect(lines).toEqual([
+      'report _v=3 n=admob e=i t=5 _s=x _id=r-1',
+      'report _v=3 n=admob e=i t=5 _s=x _id=r-2',
+      'duplicate report _id=r-1 ignored',
+    ]);
+  });
+
   it('takes only GET on its paths and leaves every other path to the app', async () => {
     lines.length = 0;
     expect((await fetch(`${origin}/v3/ping/`, { method: 'POST' })).status).toBe(405);
