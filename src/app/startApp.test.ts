@@ -511,13 +511,14 @@ describe('a plugin that is missing or fails', () => {
     await run.started;
     await run.app().navigation.onPagePopped(page);
 
+    // Events are handed over one after the other, each once the one before has been answered.
     await vi.waitFor(() => {
-      expect(run.crash.captured).toHaveLength(1);
+      expect(run.log.filter((line) => line.startsWith('event '))).toEqual([
+        'event v3-app-launch',
+        'event v3-navigation',
+      ]);
     });
-    expect(run.log.filter((line) => line.startsWith('event '))).toEqual([
-      'event v3-app-launch',
-      'event v3-navigation',
-    ]);
+    expect(run.crash.captured).toHaveLength(1);
     expect(run.crash.captured[0]?.error).toBe(failure);
   });
 });

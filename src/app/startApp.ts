@@ -100,7 +100,12 @@ export function startApp(services: StartupServices): Promise<void> {
     tracking: softTrackingPrompt(services.platform.tracking, failingSoftly('Tracking prompt')),
     usageAnalytics: softUsageAnalytics(services.platform.usageAnalytics, failingSoftly('Usage analytics')),
   };
-  const logUsageEvent = usageEventLogger(platform.os, platform.usageAnalytics, debugPrint);
+  const logUsageEvent = usageEventLogger(platform.os, platform.usageAnalytics, debugPrint, {
+    store: platform.openOutbox('usageEvents'),
+    clock: platform.clock,
+    lifecycle: platform.lifecycle,
+    connectivity: platform.connectivity,
+  });
   const navigation = new NavigationService(logUsageEvent, reportError);
   const ads = new AppAds();
   const adSwitches = new AdSwitches(config.interstitialIntervalMs);
@@ -111,6 +116,8 @@ export function startApp(services: StartupServices): Promise<void> {
     clock: platform.clock,
     // A request the service accepts and never answers would hold the ping schedule for good.
     http: timedHttpClient(platform.http, platform.clock, EVENT_SERVICE_TIMEOUT_MS),
+    reports: platform.openOutbox('impressionReports'),
+    connectivity: platform.connectivity,
   });
 
   let uiStarted: () => void = () => undefined;

@@ -5,7 +5,9 @@ import type { HttpClient } from './http/HttpClient';
 import type { UrlLauncher } from './launcher/UrlLauncher';
 import type { AppLifecycle } from './lifecycle/AppLifecycle';
 import type { Locales } from './locales/Locales';
+import type { Connectivity } from './network/Connectivity';
 import type { Orientation } from './orientation/Orientation';
+import type { OpenOutboxStore } from './outbox/OutboxStore';
 import type { OsName } from './os/Os';
 import type { Preferences } from './preferences/Preferences';
 import type { TrackingPrompt } from './tracking/TrackingPrompt';
@@ -26,6 +28,9 @@ export interface PlatformServices {
   readonly usageAnalytics: UsageAnalytics;
   readonly clock: Clock;
   readonly http: HttpClient;
+  readonly connectivity: Connectivity;
+  /** Lists of reports kept until they are sent, across restarts. */
+  readonly openOutbox: OpenOutboxStore;
   /** Starts a worker that only keeps time, for the promotion refresh. */
   readonly tickWorker: SpawnTickWorker;
 }

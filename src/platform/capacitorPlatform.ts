@@ -6,7 +6,10 @@ import { fetchHttpClient } from './http/fetchHttpClient';
 import { capacitorLauncher } from './launcher/capacitorLauncher';
 import { capacitorLifecycle } from './lifecycle/capacitorLifecycle';
 import { browserLocales } from './locales/Locales';
+import { browserConnectivity } from './network/Connectivity';
 import { capacitorOrientation } from './orientation/capacitorOrientation';
+import { capacitorOutboxStore } from './outbox/capacitorOutboxStore';
+import { indexedDbOutboxStore } from './outbox/indexedDbOutboxStore';
 import { currentOs } from './os/Os';
 import type { PlatformServices } from './PlatformServices';
 import { capacitorPreferences } from './preferences/capacitorPreferences';
@@ -32,6 +35,9 @@ export function capacitorPlatform(): PlatformServices {
     clock: browserClock,
     // Native requests need no CORS answer from the service; browsers keep fetch.
     http: phone ? capacitorHttpClient() : fetchHttpClient,
+    connectivity: browserConnectivity,
+    // A web view's IndexedDB can be cleared by the system; the phone's preferences are kept.
+    openOutbox: phone ? (name) => capacitorOutboxStore(capacitorPreferences, name) : indexedDbOutboxStore,
     tickWorker: spawnBrowserTickWorker,
   };
 }

@@ -4,7 +4,9 @@ import { fakeDeviceInfo } from './device/fakeDeviceInfo';
 import { fakeHttpClient } from './http/fakeHttpClient';
 import { fakeLauncher } from './launcher/fakeLauncher';
 import { fakeLifecycle } from './lifecycle/fakeLifecycle';
+import { fakeConnectivity } from './network/fakeConnectivity';
 import { fakeOrientation } from './orientation/fakeOrientation';
+import { fakeOutboxStores } from './outbox/fakeOutboxStore';
 import type { OsName } from './os/Os';
 import type { PlatformServices } from './PlatformServices';
 import { fakePreferences } from './preferences/fakePreferences';
@@ -16,10 +18,13 @@ export interface FakePlatformOptions {
   os?: OsName;
   androidApiLevel?: number;
   locales?: string[];
+  /** The device's kept lists, to start an app again on what an earlier one stored. */
+  outboxes?: ReturnType<typeof fakeOutboxStores>;
 }
 
 /** Test fakes of every facility, with their recordings reachable. */
 export function fakePlatform(options: FakePlatformOptions = {}) {
+  const outboxes = options.outboxes ?? fakeOutboxStores();
   const platform = {
     os: options.os ?? 'web',
     preferences: fakePreferences(),
@@ -33,9 +38,11 @@ export function fakePlatform(options: FakePlatformOptions = {}) {
     usageAnalytics: fakeUsageAnalytics(),
     clock: new FakeClock(),
     http: fakeHttpClient(),
+    connectivity: fakeConnectivity(),
+    openOutbox: (name: string) => outboxes.open(name),
     tickWorker: fakeTickWorker(),
   } satisfies PlatformServices;
-  return platform;
+  return { ...platform, outboxes };
 }
 
 export type FakePlatform = ReturnType<typeof fakePlatform>;

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { createHmac } from 'node:crypto';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { EventServiceConfig } from '@/config/AppConfig';
 import { AdSwitches } from '@/navigation/AdSwitches';
 import type { Clock } from '@/platform/clock/Clock';
@@ -10,6 +10,8 @@ import { fetchHttpClient } from '@/platform/http/fetchHttpClient';
 import type { HttpResponse } from '@/platform/http/HttpClient';
 import { timedHttpClient } from '@/platform/http/timedHttpClient';
 import { fakeLifecycle } from '@/platform/lifecycle/fakeLifecycle';
+import { fakeConnectivity } from '@/platform/network/fakeConnectivity';
+import { fakeOutboxStores } from '@/platform/outbox/fakeOutboxStore';
 import {
   EVENT_SERVICE_TIMEOUT_MS,
   EventService,
@@ -17,6 +19,7 @@ import {
   PRINTED_LENGTH,
   type EventServiceDeps,
 } from './EventService';
+import { FIRST_RETRY_MS } from './Outbox';
 import { eventServiceUrl } from './eventServiceUrl';
 import {
   AsyncQueue,
@@ -76,6 +79,9 @@ function harness(
     lifecycle,
     clock,
     http: fetchHttpClient,
+    reports: fakeOutboxStores().open('reports'),
+    connectivity: fakeConnectivity(),
+    newReportId: () => 'report-1',
     print: (line) => {
       lines.push(line);
       printed.push(line);
@@ -231,9 +237,10 @@ describe('EventService', () => {
     report.respond(204, {}, '');
     await sent;
     expect(report.url.pathname).toBe('/v3/event/');
-    expect(queryKeys(report.url)).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
+    // The report's id follows the signed keys.
+    expect(queryKeys(report.url)).toEqual(['_v', 'a', 'n', 'e', 't', '_s', '_id']);
     expect(lines).toContain(
-      `Report url -> http://127.0.0.1:${server.port}/v3/event/?_v=3&a=k&n=admob&e=i&t=1&_s=TFtNVxUyWoGQFWcpy4grawLZx5U`,
+      `Report url -> http://127.0.0.1:${server.port}/v3/event/?_v=3&a=k&n=admob&e=i&t=1&_s=TFtNVxUyWoGQFWcpy4grawLZx5U&_id=report-1`,
     );
     expect(lines.join('\n')).not.toContain(SIGNING_KEY);
   });
@@ -273,6 +280,8 @@ describe('EventService faults', () => {
       lifecycle: fakeLifecycle(),
       clock,
       http: timedHttpClient(fakeHttpClient(respond), clock, EVENT_SERVICE_TIMEOUT_MS),
+      reports: fakeOutboxStores().open('reports'),
+      connectivity: fakeConnectivity(),
       print: (line) => lines.push(line),
     });
     return { service, clock, lines };
@@ -299,6 +308,77 @@ describe('EventService faults', () => {
     const printed = lines.find((line) => line.startsWith('{"note"')) ?? '';
     expect(printed.length).toBeLessThan(PRINTED_LENGTH + 50);
     expect(printed).toMatch(/… \(\d+ more characters\)$/);
+  });
+});
+
+describe('EventService impression reports kept until sent', () => {
+  function reporting(respond: () => Promise<HttpResponse>, stores = fakeOutboxStores()) {
+    const clock = new FakeClock(1_700_000_000_000);
+    const lines: string[] = [];
+    const http = fakeHttpClient(respond);
+    let ids = 0;
+    const service = new EventService({
+      config: { baseUrl: 'https://events.test', appKey: APP_KEY, signingKey: SIGNING_KEY },
+      switches: new AdSwitches(120_000),
+      lifecycle: fakeLifecycle(),
+      clock,
+      http: timedHttpClient(http, clock, EVENT_SERVICE_TIMEOUT_MS),
+      reports: stores.open('reports'),
+      connectivity: fakeConnectivity(),
+      newReportId: () => `report-${ids++}`,
+      print: (line) => lines.push(line),
+    });
+    const reports = () =>
+      http.requests.map((request) => request.url).filter((url) => url.includes('/v3/event/'));
+    const kept = () => stores.lists.get('reports') ?? [];
+    return { service, clock, lines, reports, kept, stores };
+  }
+  it.each([
+    { answer: 'status 404', respond: () => Promise.resolve(httpResponse(404)), kept: 0 },
+    { answer: 'status 400', respond: () => Promise.resolve(httpResponse(400)), kept: 0 },
+    { answer: 'status 204', respond: () => Promise.resolve(httpResponse(204)), kept: 0 },
+    { answer: 'status 503', respond: () => Promise.resolve(httpResponse(503)), kept: 1 },
+    { answer: 'no network', respond: () => Promise.reject(new TypeError('Failed to fetch')), kept: 1 },
+    { answer: 'no answer', respond: () => new Promise<HttpResponse>(() => undefined), kept: 1, hangs: true },
+  ])('a report answered with $answer is kept $kept times', async ({ respond, kept, hangs }) => {
+    const { service, clock, lines, reports, kept: stored } = reporting(respond);
+    const sent = service.reportImpression('admob', 'i');
+    await vi.waitFor(() => {
+      expect(reports()).toHaveLength(1);
+    });
+    if (hangs) clock.advance(EVENT_SERVICE_TIMEOUT_MS);
+    await sent;
+    await vi.waitFor(() => {
+      expect(stored()).toHaveLength(kept);
+    });
+    expect(lines.at(-1)).toMatch(kept ? /; kept to send again$/ : /^Report url -> |; dropped$/);
+    expect(clock.pendingDelays).toEqual(kept ? [FIRST_RETRY_MS] : []);
+
+    if (!kept) return;
+    // Tried again after the wait, with the same signature and id.
+    clock.advance(FIRST_RETRY_MS);
+    await vi.waitFor(() => {
+      expect(reports()).toHaveLength(2);
+    });
+    expect(reports()[1]).toBe(reports()[0]);
+  });
+
+  it('sends what an earlier run kept after a restart, with its own time and id', async () => {
+    const stores = fakeOutboxStores();
+    const before = reporting(() => Promise.reject(new TypeError('Failed to fetch')), stores);
+    await before.service.reportImpression('admob', 'i');
+    await vi.waitFor(() => {
+      expect(before.kept()).toHaveLength(1);
+    });
+
+    const after = reporting(() => Promise.resolve(httpResponse(200, '{}')), stores);
+    after.clock.advance(5_000);
+    after.service.start();
+    await vi.waitFor(() => {
+      expect(after.kept()).toEqual([]);
+    });
+    expect(after.reports()).toEqual(before.reports());
+    expect(new URL(after.reports()[0] ?? '').searchParams.get('t')).toBe('1700000000000');
   });
 });
 

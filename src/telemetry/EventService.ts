@@ -3,13 +3,22 @@ import type { AdSwitches } from '@/navigation/AdSwitches';
 import type { Clock, TimerHandle } from '@/platform/clock/Clock';
 import type { HttpClient } from '@/platform/http/HttpClient';
 import type { AppLifecycle, LifecycleState } from '@/platform/lifecycle/AppLifecycle';
+import type { Connectivity } from '@/platform/network/Connectivity';
+import type { OutboxStore } from '@/platform/outbox/OutboxStore';
+import { v4 as uuidV4 } from 'uuid';
 import { print } from '@/toolkit/debugPrint';
 import { eventServiceUrl, type QueryPairs } from './eventServiceUrl';
 import { impressionSignature } from './impressionSignature';
+import { Outbox, type KeptItem, type SendOutcome } from './Outbox';
 
 export const PING_PATH = '/v3/ping/';
 export const EVENT_PATH = '/v3/event/';
 export const PROTOCOL_VERSION = '3';
+/**
+ * The report's own id, after the signed keys and outside the signed text: a service that does not
+ * know it reads the report as before, one that does counts a repeat only once.
+ */
+export const REPORT_ID_KEY = '_id';
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
 /** How long a ping or report may wait for its answer before it counts as failed. */
 export const EVENT_SERVICE_TIMEOUT_MS = 30 * 1000;
@@ -23,14 +32,33 @@ export interface EventServiceDeps {
   readonly lifecycle: AppLifecycle;
   readonly clock: Clock;
   readonly http: HttpClient;
+  /** Where impression reports wait until they have been sent, across restarts. */
+  readonly reports: OutboxStore;
+  readonly connectivity: Connectivity;
   readonly print?: (message: string) => void;
   readonly random?: () => number;
+  readonly newReportId?: () => string;
+}
+
+/** An impression report as it is kept: the parts of its signed text but the app key. */
+interface ImpressionReport {
+  readonly network: string;
+  readonly event: string;
+  readonly t: string;
+}
+
+function parseImpressionReport(value: unknown): ImpressionReport | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { network, event, t } = value as Partial<Record<keyof ImpressionReport, unknown>>;
+  if (typeof network !== 'string' || typeof event !== 'string' || typeof t !== 'string') return undefined;
+  return { network, event, t };
 }
 
 /**
  * The builder's event service: pings on start, on every return to the foreground and every
  * 30 minutes, writes the interstitial switches of the reply into the shared ad switches, and
- * sends signed impression reports. Nothing it does can fail towards its callers.
+ * sends signed impression reports, keeping those it could not send until they go out. Nothing it
+ * does can fail towards its callers.
  */
 export class EventService {
   private readonly config: EventServiceConfig;
@@ -41,6 +69,7 @@ export class EventService {
   private readonly random: () => number;
   private readonly lifecycle: AppLifecycle;
   private readonly splashListeners = new Set<(delayMs: number) => void>();
+  private readonly reports: Outbox<ImpressionReport>;
 
   private launchPending = true;
   private resumedPending = false;
@@ -55,6 +84,17 @@ export class EventService {
     this.print = deps.print ?? print;
     this.random = deps.random ?? (() => Math.random());
     this.lifecycle = deps.lifecycle;
+    this.reports = new Outbox({
+      name: 'Report',
+      store: deps.reports,
+      clock: deps.clock,
+      lifecycle: deps.lifecycle,
+      connectivity: deps.connectivity,
+      send: (kept) => this.sendReport(kept),
+      parse: parseImpressionReport,
+      newId: deps.newReportId ?? (() => uuidV4()),
+      print: this.print,
+    });
   }
 
   /** Follows the app into the background and back, and sends the launch ping at once. */
@@ -63,6 +103,7 @@ export class EventService {
       this.onLifecycle(state);
     });
     void this.ping();
+    this.reports.start();
   }
 
   /** The splash-delay stream; this app has no splash screen, so nothing listens. */
@@ -93,24 +134,51 @@ export class EventService {
     this.scheduleNextPing();
   }
 
-  /** Fire and forget: failures are printed, never retried. */
-  async reportImpression(network: string, event: string): Promise<void> {
+  /**
+   * Fire and forget. The report is kept until the service has taken it: a report that finds no
+   * network, no answer or a server error is sent again later; one the service refuses is dropped.
+   * Settles once the reports waiting have been tried.
+   */
+  reportImpression(network: string, event: string): Promise<void> {
+    return this.reports.add({ network, event, t: this.timestamp() });
+  }
+
+  /** One attempt at a kept report; the signature is made again from the same parts. */
+  private async sendReport({ id, item }: KeptItem<ImpressionReport>): Promise<SendOutcome> {
+    const { appKey, signingKey } = this.config;
+    const { network, event, t } = item;
+    let url: string;
     try {
-      const { appKey, signingKey } = this.config;
-      const t = this.timestamp();
       const signature = await impressionSignature(signingKey, `${appKey}:${t}:${network}:${event}`);
-      const url = eventServiceUrl(this.config.baseUrl, EVENT_PATH, [
+      url = eventServiceUrl(this.config.baseUrl, EVENT_PATH, [
         ['_v', PROTOCOL_VERSION],
         ['a', appKey],
         ['n', network],
         ['e', event],
         ['t', t],
         ['_s', signature],
+        [REPORT_ID_KEY, id],
       ]);
-      this.print(`Report url -> ${url}`);
-      await this.http.get(url);
     } catch (error) {
-      this.print(`Report failed: ${cut(describeError(error))}`);
+      // No signing here (a page without Web Crypto): trying again cannot help.
+      this.print(`Report failed: ${cut(describeError(error))}; dropped`);
+      return 'refused';
+    }
+    this.print(`Report url -> ${url}`);
+    try {
+      const { status } = await this.http.get(url);
+      if (status >= 400 && status < 500) {
+        this.print(`Report refused with status ${status}; dropped`);
+        return 'refused';
+      }
+      if (status >= 500) {
+        this.print(`Report failed with status ${status}; kept to send again`);
+        return 'failed';
+      }
+      return 'sent';
+    } catch (error) {
+      this.print(`Report failed: ${cut(describeError(error))}; kept to send again`);
+      return 'failed';
     }
   }
 

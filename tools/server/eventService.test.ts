@@ -9,6 +9,8 @@ import { AdSwitches } from '@/navigation/AdSwitches';
 import { FakeClock } from '@/platform/clock/FakeClock';
 import { fetchHttpClient } from '@/platform/http/fetchHttpClient';
 import { fakeLifecycle } from '@/platform/lifecycle/fakeLifecycle';
+import { fakeConnectivity } from '@/platform/network/fakeConnectivity';
+import { fakeOutboxStores } from '@/platform/outbox/fakeOutboxStore';
 import { EventService } from '@/telemetry/EventService';
 import { startAppServer } from './appServer';
 import { eventServiceRoute } from './eventService';
@@ -44,6 +46,20 @@ describe('the local event service', () => {
     expect(lines).toEqual(['ping _v=3 a=k l=1 f=0 _cb=17', 'report t=5 _v=3 _s=a-b_c n=admob']);
   });
 
+  it('counts a report sent again with the same id once, and answers it as the first', async () => {
+    lines.length = 0;
+    const statuses = [];
+    for (const id of ['r-1', 'r-2', 'r-1']) {
+      statuses.push((await fetch(`${origin}/v3/event/?_v=3&n=admob&e=i&t=5&_s=x&_id=${id}`)).status);
+    }
+    expect(statuses).toEqual([200, 200, 200]);
+    expect(lines).toEqual([
+      'report _v=3 n=admob e=i t=5 _s=x _id=r-1',
+      'report _v=3 n=admob e=i t=5 _s=x _id=r-2',
+      'duplicate report _id=r-1 ignored',
+    ]);
+  });
+
   it('takes only GET on its paths and leaves every other path to the app', async () => {
     lines.length = 0;
     expect((await fetch(`${origin}/v3/ping/`, { method: 'POST' })).status).toBe(405);
@@ -65,6 +81,8 @@ describe('the local event service', () => {
       lifecycle: fakeLifecycle(),
       clock,
       http: fetchHttpClient,
+      reports: fakeOutboxStores().open('reports'),
+      connectivity: fakeConnectivity(),
       print,
     });
     service.start();
@@ -76,7 +94,9 @@ describe('the local event service', () => {
     await service.reportImpression('admob', 'i');
     expect(lines).toEqual([
       expect.stringMatching(new RegExp(`^ping _v=3 a=${appKey} l=1 f=0 _cb=\\d+$`)),
-      expect.stringMatching(new RegExp(`^report _v=3 a=${appKey} n=admob e=i t=\\d+ _s=[\\w-]{27}$`)),
+      expect.stringMatching(
+        new RegExp(`^report _v=3 a=${appKey} n=admob e=i t=\\d+ _s=[\\w-]{27} _id=[\\w-]+$`),
+      ),
     ]);
   });
 });
