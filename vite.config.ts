@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { WEB_APP_ROW } from './src/config/instance/webAppRow.ts';
 import { instancePage } from './tools/build/instancePage.ts';
+import { localServiceDefaults } from './tools/build/localServiceDefaults.ts';
 import { contentSecurityPolicy } from './tools/build/contentSecurityPolicy.ts';
 import { eagerCompile } from './tools/build/eagerCompile.ts';
 import { pageBridge } from './tools/build/pageBridge.ts';
@@ -14,6 +15,7 @@ import { thirdPartyNotices } from './tools/build/thirdPartyNotices.ts';
 
 export default defineConfig({
   plugins: [
+    localServiceDefaults(),
     sentryBuildFlags(),
     eagerCompile({ entry: 'src/main.tsx' }),
     instancePage({ title: WEB_APP_ROW.name, lang: WEB_APP_ROW.lang, themeColour: WEB_APP_ROW.themeColour }),
