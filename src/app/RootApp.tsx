@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { GamificationStore, GamificationStoreType } from '@/gamification/GamificationStore';
 import { BaselineStyle } from '@/screens/theme/BaselineStyle';
 import { ScreenThemeProvider } from '@/screens/theme/ScreenTheme';
@@ -11,6 +11,7 @@ import { DebugPrintProvider } from '@/toolkit/debugPrint';
 import { ReportUncaughtProvider } from '@/toolkit/guardedZone';
 import { Provide } from '@/toolkit/provider';
 import { ActivityNavigationObserver } from './ActivityNavigationObserver';
+import { addressedScreen, openAddressedScreen } from './addressedScreen';
 import { LaunchPromptHost } from './LaunchPromptHost';
 import { OrientationObserver } from './OrientationObserver';
 import { PlaybackStatusStore, PlaybackStatusStoreType } from './PlaybackStatusStore';
@@ -61,6 +62,16 @@ export function RootApp({ app }: { app: RunningApp }) {
       unbindBack();
     };
   }, [navigator, platform.backButton, debugPrint]);
+
+  // In a browser the page's address may name another screen: it opens over the start screen (which
+  // the page was drawn with), once the history is bound so that it gets an entry of its own.
+  const addressOpened = useRef(false);
+  useEffect(() => {
+    if (addressOpened.current || platform.os !== 'web') return;
+    addressOpened.current = true;
+    const screen = addressedScreen(config, window.location);
+    if (screen) openAddressedScreen(navigator, screen, screenBuilders);
+  }, [config, navigator, platform.os]);
 
   return (
     <Provide type={AppConfigType} value={config}>

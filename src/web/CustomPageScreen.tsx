@@ -16,6 +16,7 @@ import { routePageRequest } from './navigationDecision';
 import { startExternalLink } from '@/navigation/openExternalLink';
 import { CUSTOM_PAGE_ERROR_MARKER, CUSTOM_PAGE_ERROR_PAGE } from './pageAssets';
 import { useReportUncaught } from '@/toolkit/guardedZone';
+import { useScreenAddress } from '@/screens/scaffold/useScreenAddress';
 import './customPage.css';
 
 /**
@@ -36,6 +37,9 @@ export function CustomPageScreen({ activity }: { activity: WebViewActivity }) {
   const route = useRoute();
   const released = usePagesAbove() > LIVE_BELOW_TOP;
   const [state] = useState(() => new CustomPageState());
+  // The document the address names, where it is not the page's own; the error page is never one.
+  const [shownDocument, setShownDocument] = useState<string | undefined>(undefined);
+  useScreenAddress({ route: activity.route, document: shownDocument });
   // Not even the error page came: the app says it in its place rather than leave the frame blank.
   const [unloadable, setUnloadable] = useState(false);
 
@@ -79,7 +83,10 @@ export function CustomPageScreen({ activity }: { activity: WebViewActivity }) {
       state.controller?.endRefreshing();
     },
     onHistoryChanged: (url) => {
-      if (!url.includes(CUSTOM_PAGE_ERROR_MARKER)) setUnloadable(false);
+      if (url.includes(CUSTOM_PAGE_ERROR_MARKER)) return;
+      setUnloadable(false);
+      const path = packagedPath(url);
+      if (path !== undefined) setShownDocument(path === activity.assetPath ? undefined : path);
     },
     onNavigationRequest: ({ url }) => decide(url),
   };
@@ -112,4 +119,21 @@ export function CustomPageScreen({ activity }: { activity: WebViewActivity }) {
       {released && <span data-nav-dormant hidden />}
     </ActivityScaffold>
   );
+}
+
+/** A packaged document's path under the app's base, as an address names it; undefined for others. */
+function packagedPath(url: string): string | undefined {
+  let address: URL;
+  try {
+    address = new URL(url);
+  } catch {
+    return undefined;
+  }
+  const base = import.meta.env.BASE_URL;
+  if (address.origin !== window.location.origin || !address.pathname.startsWith(base)) return undefined;
+  try {
+    return decodeURIComponent(address.pathname.slice(base.length));
+  } catch {
+    return undefined;
+  }
 }
