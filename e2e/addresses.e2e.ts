@@ -77,13 +77,15 @@ test.describe('a screen address opens its screen over the start screen', () => {
   });
 });
 
-test('the app bar title starts 16 after the leading button on START, a section and a page', async ({
+test('the app bar title starts 16 after the leading button (or the edge) on START, a section and a page', async ({
   page,
 }) => {
+  // From the leading button's end, or from the bar's edge on a screen without one.
   const gap = async () => {
     const bar = visible(page).getByTestId('app-bar');
-    const button = await bar.getByRole('button').first().boundingBox();
+    const leading = bar.getByRole('button', { name: /^(Back|Open navigation menu)$/ });
     const title = await bar.getByRole('heading', { level: 1 }).boundingBox();
+    const button = (await leading.count()) > 0 ? await leading.boundingBox() : { x: 0, width: 0 };
     return Math.round((title?.x ?? 0) - ((button?.x ?? 0) + (button?.width ?? 0)));
   };
   for (const route of ['/', WORKSPACE.route, HISTORY.route]) {

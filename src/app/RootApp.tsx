@@ -65,13 +65,18 @@ export function RootApp({ app }: { app: RunningApp }) {
 
   // In a browser the page's address may name another screen: it opens over the start screen (which
   // the page was drawn with), once the history is bound so that it gets an entry of its own.
+  // Read before the start screen puts its own address in the bar; the build's render has none.
+  const [addressed] = useState(() =>
+    platform.os === 'web' && typeof window !== 'undefined'
+      ? addressedScreen(config, window.location)
+      : undefined,
+  );
   const addressOpened = useRef(false);
   useEffect(() => {
-    if (addressOpened.current || platform.os !== 'web') return;
+    if (addressOpened.current || !addressed) return;
     addressOpened.current = true;
-    const screen = addressedScreen(config, window.location);
-    if (screen) openAddressedScreen(navigator, screen, screenBuilders);
-  }, [config, navigator, platform.os]);
+    openAddressedScreen(navigator, addressed, screenBuilders);
+  }, [addressed, navigator]);
 
   return (
     <Provide type={AppConfigType} value={config}>

@@ -38,7 +38,12 @@ export function CustomPageScreen({ activity }: { activity: WebViewActivity }) {
   const released = usePagesAbove() > LIVE_BELOW_TOP;
   const [state] = useState(() => new CustomPageState());
   // The document the address names, where it is not the page's own; the error page is never one.
-  const [shownDocument, setShownDocument] = useState<string | undefined>(undefined);
+  // A further document of the page may come as a page of its own, pushed over it with the same route.
+  const registered = config.activities.findLast((entry) => entry.activity.route === activity.route);
+  const ownDocument =
+    registered?.kind === 'WebViewEntry' ? registered.activity.assetPath : activity.assetPath;
+  const documentOf = (path: string) => (path === ownDocument ? undefined : path);
+  const [shownDocument, setShownDocument] = useState(() => documentOf(activity.assetPath));
   useScreenAddress({ route: activity.route, document: shownDocument });
   // Not even the error page came: the app says it in its place rather than leave the frame blank.
   const [unloadable, setUnloadable] = useState(false);
@@ -86,7 +91,7 @@ export function CustomPageScreen({ activity }: { activity: WebViewActivity }) {
       if (url.includes(CUSTOM_PAGE_ERROR_MARKER)) return;
       setUnloadable(false);
       const path = packagedPath(url);
-      if (path !== undefined) setShownDocument(path === activity.assetPath ? undefined : path);
+      if (path !== undefined) setShownDocument(documentOf(path));
     },
     onNavigationRequest: ({ url }) => decide(url),
   };
