@@ -5,6 +5,7 @@ import { appDirOf, loadAppOrExit } from './tools/appData/loadApp.ts';
 import { webAppOf } from './tools/appData/webApp.ts';
 import { appData, appDataModule, WEB_APP_ICONS } from './tools/build/appData.ts';
 import { instancePage } from './tools/build/instancePage.ts';
+import { localServiceDefaults } from './tools/build/localServiceDefaults.ts';
 import { contentSecurityPolicy } from './tools/build/contentSecurityPolicy.ts';
 import { eagerCompile } from './tools/build/eagerCompile.ts';
 import { pageBridge } from './tools/build/pageBridge.ts';
@@ -21,6 +22,7 @@ const webApp = webAppOf(app.data);
 export default defineConfig({
   plugins: [
     appData(app),
+    localServiceDefaults(),
     sentryBuildFlags(),
     eagerCompile({ entry: 'src/main.tsx' }),
     instancePage({ title: webApp.name, lang: webApp.lang, themeColour: webApp.themeColour }),

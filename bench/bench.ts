@@ -15,8 +15,9 @@ import { pageLinks, pageWalk } from './pageWalk';
 import { markdownReport, textReport, type Figures } from './report';
 
 // The production build on a phone-sized screen, beside a static page of the same kind where that
-// applies. Prints the figures beside their goals and writes them to docs/performance.md.
+// applies. Prints the figures beside their goals; writes them to docs/performance.md when asked.
 //   npm run bench                  builds into a temporary folder
+//   npm run bench -- --write       also writes the figures to docs/performance.md
 //   npm run bench -- --dist        measures the build already in dist/ (--root: in another folder)
 //   npm run bench -- --runs 9      cold starts per page, taking turns (at least 5)
 //   npm run bench -- --cycles 200  page push/pop cycles of the leak check
@@ -32,6 +33,7 @@ const WARM_UP_CYCLES = 20;
 const { values } = parseArgs({
   options: {
     dist: { type: 'boolean', default: false },
+    write: { type: 'boolean', default: false },
     root: { type: 'string' },
     runs: { type: 'string', default: '9' },
     cycles: { type: 'string', default: '200' },
@@ -380,11 +382,13 @@ async function main() {
       leaks,
     };
     console.log(textReport(figures));
-    // Laid out as the format check wants it, so that a fresh run can be committed as it is.
-    const file = join(ROOT, 'docs', 'performance.md');
-    const options = await resolveConfig(file);
-    await writeFile(file, await format(markdownReport(figures), { ...options, filepath: file }));
-    console.log('\nWritten to docs/performance.md');
+    if (values.write) {
+      // Laid out as the format check wants it, so that a fresh run can be committed as it is.
+      const file = join(ROOT, 'docs', 'performance.md');
+      const options = await resolveConfig(file);
+      await writeFile(file, await format(markdownReport(figures), { ...options, filepath: file }));
+      console.log('\nWritten to docs/performance.md');
+    } else console.log('\ndocs/performance.md left as it is (--write writes these figures there)');
   } finally {
     await browser.close();
     await app.close();

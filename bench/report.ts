@@ -134,7 +134,7 @@ export function markdownReport(f: Figures): string {
   return [
     '# Performance',
     '',
-    'Written by `npm run bench` (figures vary with the machine and its load; run it twice).',
+    'Written by `npm run bench -- --write` (figures vary with the machine and its load; run it twice).',
     '',
     `${setting(f)}.`,
     '',

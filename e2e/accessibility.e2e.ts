@@ -1,22 +1,9 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { seriousViolations } from './fixtures/axe';
 
 const visible = (page: Page) => page.locator('.nav-page:not([aria-hidden])');
 const WORKSPACE = '/dashboard_1625639765_46f5b666f7';
 const HISTORY_PAGE = '/custompage_1677419714_efa1acaaf3';
-
-/**
- * Critical and serious findings, packaged documents in their frames included. Contrast is left
- * out: the colours are the app's configured ones, which the runtime draws as they are.
- */
-async function seriousViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  return violations
-    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
-    .map(
-      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
-    );
-}
 
 async function openSection(page: Page) {
   await page.goto('/');
@@ -130,4 +117,23 @@ test('asked for less motion, the drawer appears without sliding', async ({ page 
   const paper = page.locator('.drawer-paper');
   await expect(paper).toBeVisible();
   expect(await paper.evaluate((element) => getComputedStyle(element).transitionDuration)).toBe('0s');
+});
+
+test('closing the search, by Escape or by its close button, gives the focus back to the Search button', async ({
+  page,
+}) => {
+  await openSection(page);
+  const searchButton = visible(page)
+    .getByTestId('app-bar')
+    .getByRole('button', { name: 'Search', exact: true });
+  const field = visible(page).getByRole('textbox', { name: 'Search' });
+  for (const close of [
+    () => page.keyboard.press('Escape'),
+    () => visible(page).getByRole('button', { name: 'Close search' }).click(),
+  ]) {
+    await searchButton.click();
+    await expect(field).toBeFocused();
+    await close();
+    await expect(searchButton).toBeFocused();
+  }
 });

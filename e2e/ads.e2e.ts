@@ -5,6 +5,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { buildApp, freePort } from './fixtures/buildApp';
 import { startAppServer } from '../tools/server/appServer';
 import { eventServiceRoute } from '../tools/server/eventService';
+import { seriousViolations } from './fixtures/axe';
 
 // Builds of their own (the test ad network is chosen at build time), served with the local event
 // service on the port their event-service address names.
@@ -144,6 +145,29 @@ test.describe('with test ads that fill', () => {
     await tap(page, 'Workspace and Setup');
     await expect(visible(page)).toHaveAttribute('data-route', '/dashboard_1625639765_46f5b666f7');
     await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
+  test('the interstitial is a modal for the keyboard and for assistive technology; Escape closes it', async ({
+    page,
+  }) => {
+    await serve('fill');
+    await open(page);
+    await tap(page, 'Dashboard button');
+    await expect(strip(page).getByRole('img', { name: 'Test banner ad (Facebook)' })).toBeVisible();
+    // The test banners' own colours are checked for contrast, the configured ones are not.
+    expect(await seriousViolations(page)).toEqual([]);
+    await tap(page, 'IntroBrevik Podcast');
+    const ad = page.getByRole('dialog', { name: 'Test interstitial ad (AdMob)' });
+    const close = ad.getByRole('button', { name: 'Close ad' });
+    await expect(close).toBeFocused();
+    expect(await seriousViolations(page)).toEqual([]);
+    for (const key of ['Tab', 'Shift+Tab', 'Tab']) {
+      await page.keyboard.press(key);
+      await expect(close).toBeFocused();
+    }
+    await page.keyboard.press('Escape');
+    await expect(ad).toHaveCount(0);
+    await expect(visible(page)).toHaveAttribute('data-route', INTRO);
   });
 
   test('"Importing with the Files panel" has no strip, and About has none', async ({ page }) => {

@@ -125,12 +125,60 @@ test('after one visit, the app and every file of the build are there with the ne
   await frame(page).getByRole('link', { name: 'part 2: how podcast production changed' }).click();
   await expect(frame(page).getByRole('heading', { level: 1 })).toHaveText('History Brevikk Podce: part 2');
 
-  // A shared address of a screen opens the app, as it does online.
+  // A shared address of a screen opens it over the start screen, as it does online.
   await page.goto(`${server.origin}${HISTORY_PAGE}`);
+  await expect(frame(page).getByRole('heading', { name: 'History Brevikk Podce', level: 1 })).toBeVisible();
+  await page.goBack();
   await expect(visible(page).getByRole('heading', { name: 'START' })).toBeVisible();
   await visible(page).getByRole('button', { name: 'About' }).click();
   await expect(visible(page)).toHaveAttribute('data-route', '/about');
   expect(errors).toEqual([]);
+});
+
+test('on the first visit the worker takes the open page: offline without a reload, screens and pages work', async ({
+  page,
+  context,
+}) => {
+  const server = await ownServer();
+  await page.goto(`${server.origin}/`);
+  await expect(visible(page).getByRole('heading', { name: 'START' })).toBeVisible();
+  await offlineReady(page);
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await server.stop();
+  await context.setOffline(true);
+
+  await visible(page).getByRole('button', { name: 'Dashboard button' }).click();
+  await picturesLoaded(page);
+  await visible(page).getByRole('button', { name: 'IntroBrevik Podcast' }).click();
+  await picturesLoaded(page);
+  await visible(page).getByRole('button', { name: 'History Brevikk Podce' }).click();
+  await expect(visible(page)).toHaveAttribute('data-route', HISTORY_PAGE);
+  await expect(frame(page).getByRole('heading', { name: 'History Brevikk Podce', level: 1 })).toBeVisible();
+  await expect
+    .poll(() =>
+      frame(page)
+        .locator('img')
+        .evaluateAll((images: HTMLImageElement[]) => images.every((image) => image.naturalWidth > 0)),
+    )
+    .toBe(true);
+});
+
+test('a page whose document and error page both cannot load says so instead of showing a blank frame', async ({
+  page,
+  context,
+}) => {
+  // No worker yet, and the network gone: not even the error page can come.
+  await context.route('**/sw.js', (route) => route.abort());
+  const server = await ownServer();
+  await page.goto(`${server.origin}/`);
+  await visible(page).getByRole('button', { name: 'Dashboard button' }).click();
+  await visible(page).getByRole('button', { name: 'IntroBrevik Podcast' }).click();
+  await settled(page);
+  await server.stop();
+  await context.setOffline(true);
+  await visible(page).getByRole('button', { name: 'History Brevikk Podce' }).click();
+  await expect(visible(page)).toHaveAttribute('data-route', HISTORY_PAGE);
+  await expect(visible(page).getByRole('alert')).toContainText('This page could not be loaded');
 });
 
 test('a new version waits for the next start; the running tab keeps the files it started with', async ({

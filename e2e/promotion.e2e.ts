@@ -5,6 +5,7 @@ import { buildApp, freePort } from './fixtures/buildApp';
 import { startAppServer } from '../tools/server/appServer';
 import { eventServiceRoute } from '../tools/server/eventService';
 import { gamificationServiceRoute } from '../tools/server/gamificationService';
+import { seriousViolations } from './fixtures/axe';
 
 // One build for the whole file, pointed at a promotion service on this port with a short tick;
 // the tests take turns, since they share what the service answers.
@@ -117,6 +118,7 @@ test('a banner shows on the pages it names, never on a dashboard, and its close 
   const card = visible(page).locator('.gamification-banner');
   await expect(card).toBeVisible();
   await expect(card.getByRole('heading')).toHaveText('Win a headset');
+  expect(await seriousViolations(page)).toEqual([]);
 
   // 100 below the top of the body, which starts under the app bar.
   const bar = await visible(page).getByTestId('app-bar').boundingBox();
@@ -155,6 +157,11 @@ test('the banner button opens its page in the remote page dialog, which the page
   await expect(page.locator('.gamification-banner')).toHaveCount(0);
   const frame = dialog.locator('iframe');
   await expect(frame).toHaveAttribute('src', `http://127.0.0.1:${port}/promotion/index.html`);
+  await expect(page.getByRole('dialog', { name: 'Web page' })).toBeVisible();
+  await expect(
+    dialog.frameLocator('iframe').getByRole('button', { name: 'Back to the guide' }),
+  ).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
   await dialog.frameLocator('iframe').getByRole('button', { name: 'Back to the guide' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(visible(page)).toHaveAttribute('data-route', ABOUT);

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { GamificationStore, GamificationStoreType } from '@/gamification/GamificationStore';
 import { BaselineStyle } from '@/screens/theme/BaselineStyle';
 import { ScreenThemeProvider } from '@/screens/theme/ScreenTheme';
@@ -11,6 +11,7 @@ import { DebugPrintProvider } from '@/toolkit/debugPrint';
 import { ReportUncaughtProvider } from '@/toolkit/guardedZone';
 import { Provide } from '@/toolkit/provider';
 import { ActivityNavigationObserver } from './ActivityNavigationObserver';
+import { addressedScreen, openAddressedScreen } from './addressedScreen';
 import { LaunchPromptHost } from './LaunchPromptHost';
 import { OrientationObserver } from './OrientationObserver';
 import { PlaybackStatusStore, PlaybackStatusStoreType } from './PlaybackStatusStore';
@@ -61,6 +62,21 @@ export function RootApp({ app }: { app: RunningApp }) {
       unbindBack();
     };
   }, [navigator, platform.backButton, debugPrint]);
+
+  // In a browser the page's address may name another screen: it opens over the start screen (which
+  // the page was drawn with), once the history is bound so that it gets an entry of its own.
+  // Read before the start screen puts its own address in the bar; the build's render has none.
+  const [addressed] = useState(() =>
+    platform.os === 'web' && typeof window !== 'undefined'
+      ? addressedScreen(config, window.location)
+      : undefined,
+  );
+  const addressOpened = useRef(false);
+  useEffect(() => {
+    if (addressOpened.current || !addressed) return;
+    addressOpened.current = true;
+    openAddressedScreen(navigator, addressed, screenBuilders);
+  }, [addressed, navigator]);
 
   return (
     <Provide type={AppConfigType} value={config}>

@@ -5,6 +5,7 @@ import { firebaseOptions, firebaseSwitchedOn } from '@/telemetry/firebaseOptions
 import { sentryCrashReporter } from '@/telemetry/sentryCrashReporter';
 import { firebaseSwitchedOff, startFirebase } from '@/telemetry/startFirebase';
 import { afterScreenPainted } from '@/toolkit/afterScreenPainted';
+import { addressedScreen } from './addressedScreen';
 import { appContent, appFirebaseOptions } from './appContent';
 import { AppTree } from './AppTree';
 import { prefetchScreens } from './screenBuilders';
@@ -46,7 +47,10 @@ export function productionServices(container: HTMLElement): StartupServices {
       }
       // The build drew the first screen into the page: take it over. From here on the app answers
       // taps itself (React holds those made while it hydrates), so the page stops holding them.
-      const earlyTap = window.earlyTaps?.takeOver();
+      const held = window.earlyTaps?.takeOver();
+      // A tap on the start screen shown for another screen's address would open a third over it.
+      const earlyTap =
+        app.platform.os === 'web' && addressedScreen(app.config, window.location) ? undefined : held;
       const onCommitted = () => {
         committed();
         replay(earlyTap);

@@ -16,6 +16,8 @@ import { routePageRequest } from './navigationDecision';
 import { startExternalLink } from '@/navigation/openExternalLink';
 import { CUSTOM_PAGE_ERROR_MARKER, CUSTOM_PAGE_ERROR_PAGE } from './pageAssets';
 import { useReportUncaught } from '@/toolkit/guardedZone';
+import { useScreenAddress } from '@/screens/scaffold/useScreenAddress';
+import './customPage.css';
 
 /**
  * Pages covered by more than this many others give up their document (each costs megabytes) and
@@ -35,6 +37,16 @@ export function CustomPageScreen({ activity }: { activity: WebViewActivity }) {
   const route = useRoute();
   const released = usePagesAbove() > LIVE_BELOW_TOP;
   const [state] = useState(() => new CustomPageState());
+  // The document the address names, where it is not the page's own; the error page is never one.
+  // A further document of the page may come as a page of its own, pushed over it with the same route.
+  const registered = config.activities.findLast((entry) => entry.activity.route === activity.route);
+  const ownDocument =
+    registered?.kind === 'WebViewEntry' ? registered.activity.assetPath : activity.assetPath;
+  const documentOf = (path: string) => (path === ownDocument ? undefined : path);
+  const [shownDocument, setShownDocument] = useState(() => documentOf(activity.assetPath));
+  useScreenAddress({ route: activity.route, document: shownDocument });
+  // Not even the error page came: the app says it in its place rather than leave the frame blank.
+  const [unloadable, setUnloadable] = useState(false);
 
   // Every back path (system, browser, app bar) asks the route's guards before it pops.
   useEffect(() => route.addBackGuard(() => state.back()), [route, state]);
@@ -65,11 +77,21 @@ export function CustomPageScreen({ activity }: { activity: WebViewActivity }) {
     onProgress: (progress) => {
       if (progress === 100) state.controller?.endRefreshing();
     },
-    onLoadFinished: () => state.controller?.endRefreshing(),
+    onLoadFinished: () => {
+      setUnloadable(false);
+      state.controller?.endRefreshing();
+    },
     onLoadFailed: (error) => {
       // Were the error page itself missing, loading it again would never end.
-      if (!error.url.includes(CUSTOM_PAGE_ERROR_MARKER)) state.controller?.loadAsset(CUSTOM_PAGE_ERROR_PAGE);
+      if (error.url.includes(CUSTOM_PAGE_ERROR_MARKER)) setUnloadable(true);
+      else state.controller?.loadAsset(CUSTOM_PAGE_ERROR_PAGE);
       state.controller?.endRefreshing();
+    },
+    onHistoryChanged: (url) => {
+      if (url.includes(CUSTOM_PAGE_ERROR_MARKER)) return;
+      setUnloadable(false);
+      const path = packagedPath(url);
+      if (path !== undefined) setShownDocument(documentOf(path));
     },
     onNavigationRequest: ({ url }) => decide(url),
   };
@@ -78,20 +100,45 @@ export function CustomPageScreen({ activity }: { activity: WebViewActivity }) {
     <ActivityScaffold activity={activity}>
       {/* The refresh indicator is the UI kit's. */}
       <MuiThemeScope>
-        <WebView
-          initial={{ asset: activity.assetPath }}
-          title={activity.title}
-          sandbox={PAGE_SANDBOX}
-          events={events}
-          onCreated={(controller) => {
-            state.controller = controller;
-          }}
-          onRefresh={() => state.refresh()}
-          released={released}
-        />
+        <div className="custom-page-body">
+          <WebView
+            initial={{ asset: activity.assetPath }}
+            title={activity.title}
+            sandbox={PAGE_SANDBOX}
+            events={events}
+            onCreated={(controller) => {
+              state.controller = controller;
+            }}
+            onRefresh={() => state.refresh()}
+            released={released}
+          />
+          {unloadable && (
+            <div className="custom-page-unloadable" role="alert">
+              <h2>This page could not be loaded</h2>
+              <p>Please check your connection, then go back and try again.</p>
+            </div>
+          )}
+        </div>
       </MuiThemeScope>
       {/* Without its document nothing on the page depends on its layout, which the navigator may drop. */}
       {released && <span data-nav-dormant hidden />}
     </ActivityScaffold>
   );
+}
+
+/** A packaged document's path under the app's base, as an address names it; undefined for others. */
+function packagedPath(url: string): string | undefined {
+  let address: URL;
+  try {
+    address = new URL(url);
+  } catch {
+    return undefined;
+  }
+  const base = import.meta.env.BASE_URL;
+  if (address.origin !== window.location.origin || !address.pathname.startsWith(base)) return undefined;
+  try {
+    return decodeURIComponent(address.pathname.slice(base.length));
+  } catch {
+    return undefined;
+  }
 }

@@ -35,8 +35,10 @@ export function RemotePageDialog({ url, handlers }: { url: string; handlers: rea
     <Dialog
       open
       onClose={() => navigator.pop(route)}
-      aria-label="Web page"
-      slotProps={{ paper: { className: 'remote-page-dialog' } }}
+      // The name goes on the element with the dialog role; it has no title to be labelled by.
+      slotProps={{
+        paper: { className: 'remote-page-dialog', 'aria-label': 'Web page', 'aria-labelledby': undefined },
+      }}
     >
       <WebView
         initial={{ url }}

@@ -4,9 +4,9 @@ import type { DashboardComponent } from '../../src/config/components';
 import { resolveComponents } from '../../src/config/resolveComponents';
 import { guideContent } from './testing/guideContent';
 
-const instanceContent = guideContent();
+const guide = guideContent();
 
-const entries = instanceContent.activities();
+const entries = guide.activities();
 /** Row n of the activity table is entry n - 1: pages, then dashboards, then About. */
 const row = (n: number): ActivityConfig => {
   const activity = entries[n - 1]?.activity;
@@ -25,9 +25,9 @@ const shape = (c: DashboardComponent) =>
 
 describe('the Brevikk Podcest Guide instance', () => {
   it('creates each record once: list, drawer, bottom bar and buttons share the same activities', () => {
-    expect(instanceContent.activities()).toBe(entries);
+    expect(guide.activities()).toBe(entries);
     const listed = new Set(entries.map((e) => e.activity));
-    for (const entry of instanceContent.drawer().entries) {
+    for (const entry of guide.drawer().entries) {
       if (entry.kind === 'DrawerItem') expect(listed.has(entry.activity)).toBe(true);
     }
     for (const { components } of entries) {
@@ -42,7 +42,7 @@ describe('the Brevikk Podcest Guide instance', () => {
   });
 
   it('opens the start card first, whose card leads to "Start" and its ten sections', () => {
-    expect(row(51).route).toBe(instanceContent.identity.initialRoute);
+    expect(row(51).route).toBe(guide.identity.initialRoute);
     expect(resolveComponents(dashboard(51), entries).map(shape)).toEqual(['Start 4x4']);
     const sections = resolveComponents(dashboard(52), entries);
     expect(sections.map(shape)).toEqual(
@@ -83,7 +83,7 @@ describe('the Brevikk Podcest Guide instance', () => {
   });
 
   it('follows the tree in the drawer: each dashboard, a divider, then its own pages; never About', () => {
-    const titles = instanceContent
+    const titles = guide
       .drawer()
       .entries.map((e) => (e.kind === 'DrawerItem' ? e.activity.title : '—'));
     expect(titles.slice(0, 12)).toEqual([
@@ -103,7 +103,7 @@ describe('the Brevikk Podcest Guide instance', () => {
     expect(titles).not.toContain('About');
     // Every page sits under the dashboard whose cards lead to it.
     let section: DashboardActivity | undefined;
-    for (const entry of instanceContent.drawer().entries) {
+    for (const entry of guide.drawer().entries) {
       if (entry.kind !== 'DrawerItem') continue;
       if (entry.activity.kind === 'DashboardActivity') section = entry.activity;
       else expect(section?.links.some((l) => l.route === entry.activity.route)).toBe(true);
@@ -124,10 +124,10 @@ describe('the Brevikk Podcest Guide instance', () => {
   ])('gives row %i its own theme with the app bar of its group', (n, background, title) => {
     const theme = row(n).theme;
     expect(theme).toBeDefined();
-    expect(theme).not.toBe(instanceContent.theme());
+    expect(theme).not.toBe(guide.theme());
     expect(theme?.appBar?.background).toBe(background);
     expect(theme?.appBar?.title.colour).toBe(title);
-    expect(theme?.colourScheme).toBe(instanceContent.theme().colourScheme);
+    expect(theme?.colourScheme).toBe(guide.theme().colourScheme);
   });
 
   it('takes the ads each screen accepts, in their order, and switches off the kinds rows 7, 15 and About refuse', () => {

@@ -3,7 +3,7 @@ import type { ActivityConfig } from '../../src/config/ActivityConfig';
 import { resolveComponents } from '../../src/config/resolveComponents';
 import { guideContent } from './testing/guideContent';
 
-const instanceContent = guideContent();
+const guide = guideContent();
 
 /**
  * The content table as published with the guide, one line per activity, kept as text so that a
@@ -116,7 +116,7 @@ const ROWS: readonly Row[] = TABLE.trim()
     };
   });
 
-const entries = instanceContent.activities();
+const entries = guide.activities();
 const KINDS = { WebViewActivity: 'page', DashboardActivity: 'dashboard', AboutActivity: 'About' } as const;
 const letter = (placement: string) => (placement.startsWith('adMob') ? 'A' : 'F');
 const placements = (enabled: boolean, names: readonly string[]) =>
@@ -124,7 +124,7 @@ const placements = (enabled: boolean, names: readonly string[]) =>
 
 /** The row of the dashboard whose card opens `target`, as the table writes it. */
 function openedFrom(target: ActivityConfig): string {
-  if (target.route === instanceContent.identity.initialRoute) return 'initial route';
+  if (target.route === guide.identity.initialRoute) return 'initial route';
   if (target.kind === 'AboutActivity') return 'app bar, drawer';
   const index = entries.findIndex(
     ({ activity }) =>

@@ -14,6 +14,13 @@ declare const self: ServiceWorkerGlobalScope & {
 
 const base = new URL(self.registration.scope).pathname;
 
+// The first version takes over the page that installed it, so that a first visit works offline
+// without a reload. A new version still waits (no skipWaiting) until every tab of the old one has
+// closed, so by the time it activates no running tab is left for it to take.
+self.addEventListener('activate', (event) => {
+  event.waitUntil(self.clients.claim());
+});
+
 /** The response as it was, with the packaged documents' sandbox added to its policy. */
 function sandboxed(response: Response): Response {
   // A redirect is followed by a navigation of its own, which comes back here.

@@ -8,8 +8,10 @@ import { textStyleCss } from '../text/textStyleCss';
 import { MuiThemeScope } from '../theme/MuiThemeScope';
 import './AboutScreen.css';
 import { useReportUncaught } from '@/toolkit/guardedZone';
+import { useScreenAddress } from '../scaffold/useScreenAddress';
 
 export function AboutScreen({ activity }: { activity: AboutActivity }) {
+  useScreenAddress({ route: activity.route });
   return (
     <ActivityScaffold activity={activity}>
       <MuiThemeScope>

@@ -10,9 +10,11 @@ import { DashboardCard } from './DashboardCard';
 import { StaggeredGrid, type GridTile } from './StaggeredGrid';
 import { TitleHeading } from './TitleHeading';
 import { useReportUncaught } from '@/toolkit/guardedZone';
+import { useScreenAddress } from '../scaffold/useScreenAddress';
 
 /** A dashboard: its components in a staggered grid. */
 export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
+  useScreenAddress({ route: activity.route });
   return (
     <DashboardScaffold activity={activity}>
       <DashboardGrid activity={activity} />

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { forwardRef, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { ActivityConfig } from '@/config/ActivityConfig';
 import { alphaOf, argbToCss } from '@/config/values';
 import { DeferredModule, useDeferredModule } from '@/toolkit/DeferredModule';
@@ -57,6 +57,20 @@ export function AppBarView({ activity, frame, onOpenDrawer, onSearch, overlay, c
   const opaque = alphaOf(background) === 0xff;
   const leading = leadingButton(activity.leadingMode, canPop);
   const { buttons, overflow } = appBarActions(activity, frame);
+  const searchButton = useRef<HTMLButtonElement>(null);
+  const moreButton = useRef<HTMLButtonElement>(null);
+  const wasCovered = useRef(covered);
+
+  // The search bar took the focus and is gone: it goes back to the control that opened it, which
+  // only now is out of the inert toolbar.
+  useEffect(() => {
+    const closed = wasCovered.current === true && !covered;
+    wasCovered.current = covered;
+    if (!closed) return;
+    const focused = document.activeElement;
+    if (focused !== null && focused !== document.body) return;
+    (searchButton.current ?? moreButton.current)?.focus({ preventScroll: true });
+  }, [covered]);
 
   const run = (action: ChromeAction) => {
     if (action.kind === 'search') onSearch?.();
@@ -101,7 +115,8 @@ export function AppBarView({ activity, frame, onOpenDrawer, onSearch, overlay, c
           style={{
             ...titleStyle,
             margin: 0,
-            marginInlineStart: leading === 'none' ? TITLE_SPACING - 4 : TITLE_SPACING - 8,
+            // From the bar's edge past its padding, or from the leading button's edge.
+            marginInlineStart: leading === 'none' ? TITLE_SPACING - 4 : TITLE_SPACING,
             flex: 1,
             minWidth: 0,
             overflow: 'hidden',
@@ -115,6 +130,7 @@ export function AppBarView({ activity, frame, onOpenDrawer, onSearch, overlay, c
         {buttons.map((action) => (
           <ActionButton
             key={actionKey(action)}
+            ref={action.kind === 'search' ? searchButton : undefined}
             action={action}
             iconStyle={iconStyle}
             onClick={() => run(action)}
@@ -123,6 +139,7 @@ export function AppBarView({ activity, frame, onOpenDrawer, onSearch, overlay, c
         {overflow.length > 0 && (
           <>
             <IconButton
+              ref={moreButton}
               aria-label="More"
               aria-haspopup="menu"
               onClick={(e) => setMenuAnchor(e.currentTarget)}
@@ -155,15 +172,10 @@ function actionKey(action: ChromeAction): string {
   return action.kind === 'extra' ? `extra-${action.action.id}` : action.kind;
 }
 
-function ActionButton({
-  action,
-  iconStyle,
-  onClick,
-}: {
-  action: ChromeAction;
-  iconStyle: CSSProperties;
-  onClick: () => void;
-}) {
+const ActionButton = forwardRef<
+  HTMLButtonElement,
+  { action: ChromeAction; iconStyle: CSSProperties; onClick: () => void }
+>(function ActionButton({ action, iconStyle, onClick }, ref) {
   const popups = useDeferredModule(appBarPopupsModule, false);
   const settled = usePageSettled();
   let icon: ReactNode;
@@ -176,7 +188,7 @@ function ActionButton({
     icon = <Icon style={iconStyle} />;
   }
   const button = (
-    <IconButton aria-label={actionLabel(action)} onClick={onClick}>
+    <IconButton ref={ref} aria-label={actionLabel(action)} onClick={onClick}>
       {icon}
     </IconButton>
   );
@@ -185,4 +197,4 @@ function ActionButton({
   const tooltip =
     action.kind === 'search' ? 'Search' : action.kind === 'extra' ? action.action.tooltip : undefined;
   return tooltip && popups && settled ? <popups.Tooltip title={tooltip}>{button}</popups.Tooltip> : button;
-}
+});

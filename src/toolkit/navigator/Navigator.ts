@@ -12,12 +12,16 @@ export interface HistoryBinding {
   held(depth: number): void;
   /** The extra entry is no longer wanted. */
   released(): void;
+  /** The top route's address, for the current entry. */
+  addressed?(url: string): void;
 }
 
 /** A stack of routes: named pages from a route table, unnamed pages and dialogs. */
 export class Navigator extends StateHolder<readonly Route[]> {
   private history: HistoryBinding | undefined;
   private nextRouteId = 1;
+  /** The last address shown, kept for a history bound later. */
+  private address: string | undefined;
 
   constructor(
     private readonly routes: ReadonlyMap<string, RouteBuilder>,
@@ -28,6 +32,13 @@ export class Navigator extends StateHolder<readonly Route[]> {
 
   bindHistory(history: HistoryBinding): void {
     this.history = history;
+    if (this.address !== undefined) history.addressed?.(this.address);
+  }
+
+  /** Shows the top route's address in the outside history's current entry. */
+  showAddress(url: string): void {
+    this.address = url;
+    this.history?.addressed?.(url);
   }
 
   get stack(): readonly Route[] {

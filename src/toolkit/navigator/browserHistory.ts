@@ -24,6 +24,12 @@ export function bindBrowserHistory(
   const history = win.history;
   let ownBacks = 0;
   const queued: EntryState[] = [];
+  /** An address asked for while our backs were on their way: it belongs to the entry they reach. */
+  let queuedAddress: string | undefined;
+  const showAddress = (url: string) => {
+    const here = win.location.pathname + win.location.search + win.location.hash;
+    if (url !== here) history.replaceState(history.state, '', url);
+  };
   /** Whether the top entry is one held for the top route's guards. */
   let holding = false;
 
@@ -70,6 +76,10 @@ export function bindBrowserHistory(
       holding = false;
       goBack();
     },
+    addressed(url) {
+      if (ownBacks > 0) queuedAddress = url;
+      else showAddress(url);
+    },
   });
 
   const onPopState = (event: PopStateEvent) => {
@@ -77,6 +87,8 @@ export function bindBrowserHistory(
       ownBacks--;
       if (ownBacks === 0) {
         for (const state of queued.splice(0)) history.pushState(state, '');
+        if (queuedAddress !== undefined) showAddress(queuedAddress);
+        queuedAddress = undefined;
       }
       return;
     }

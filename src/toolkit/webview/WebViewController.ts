@@ -2,6 +2,7 @@ import { DOCUMENT_SANDBOX, workerSandboxes } from '@/platform/offline/isolatedDo
 import { ValueHolder } from '../StateHolder';
 import { isAppShell } from './appShell';
 import { assetUrl } from './assets';
+import { documentStatus } from './documentStatus';
 import { parseFromPage, tagged, type FromPage, type ToPage } from './bridgeProtocol';
 import { postForm, watchPageNavigation, type PageRequest, type PostedForm } from './pageNavigation';
 import { probeAddress } from './probeAddress';
@@ -432,7 +433,28 @@ export class WebViewController implements WebViewControl {
     }
     this.attach(win, doc);
     if (this.history.scrollY > 0) win.scrollTo(0, this.history.scrollY);
-    this.finish(actual);
+    // Where the browser is silent about the status, one of our documents is asked again.
+    if (documentStatus(win) === undefined && this.isPackaged(actual)) {
+      this.settleStatus(actual, undefined, () => this.finish(actual));
+    } else this.finish(actual);
+  }
+
+  /**
+   * A document that came with an error status failed. Where the browser does not tell the status,
+   * the same address is asked again; until it answers the load is not reported either way.
+   */
+  private settleStatus(url: string, status: number | undefined, loaded: () => void): void {
+    if (status !== undefined) {
+      if (status >= 400) this.fail({ url, code: status, message: `HTTP ${status}` });
+      else loaded();
+      return;
+    }
+    const generation = this.generation;
+    void probeAddress(url, this.appOrigin).then((failure) => {
+      if (generation !== this.generation || this.disposed) return;
+      if (failure) this.fail({ url, ...failure });
+      else loaded();
+    });
   }
 
   /**
@@ -459,8 +481,7 @@ export class WebViewController implements WebViewControl {
       if (generation !== this.generation || this.disposed) return;
       const page = this.page;
       if (!page) this.fail({ url, code: -1, message: 'net::ERR_FAILED' });
-      else if (page.status >= 400) this.fail({ url, code: page.status, message: `HTTP ${page.status}` });
-      else this.finish(url);
+      else this.settleStatus(url, page.status || undefined, () => this.finish(url));
     };
     if (this.page) settle();
     else this.graceTimer = setTimeout(settle, BRIDGE_GRACE_MS);
@@ -488,8 +509,7 @@ export class WebViewController implements WebViewControl {
   }
 
   private documentFailure(doc: Document, win: Window): Omit<LoadError, 'url'> | undefined {
-    const [entry] = win.performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
-    const status = entry?.responseStatus ?? 0;
+    const status = documentStatus(win) ?? 0;
     if (status >= 400) return { code: status, message: `HTTP ${status}` };
     if (isAppShell(doc)) return { code: 404, message: 'Not Found' };
     return undefined;
@@ -544,10 +564,11 @@ export class WebViewController implements WebViewControl {
         if (!this.awaitingLoad && this.page) {
           // A document the page went to by script, past the view: it can only be one of ours.
           if (!this.isPackaged(message.url)) return;
-          this.page = { url: message.url, status: message.status };
+          const { url, status } = message;
+          this.page = { url, status };
           this.strayLoads++;
-          this.commit(message.url, 'push');
-          this.finish(message.url);
+          this.commit(url, 'push');
+          this.settleStatus(url, status || undefined, () => this.finish(url));
           return;
         }
         this.page = { url: message.url, status: message.status };

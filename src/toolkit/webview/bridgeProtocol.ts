@@ -14,7 +14,7 @@ export interface BridgeForm {
 }
 
 export type FromPage =
-  /** The document has started: sent once, by the first script of the document. */
+  /** The document has started: sent once, by the first script of the document; status 0 is untold. */
   | { readonly kind: 'document'; readonly url: string; readonly status: number }
   /** A navigation the page asked for, already stopped in the page. */
   | {

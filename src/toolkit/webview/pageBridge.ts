@@ -1,3 +1,4 @@
+import { documentStatus } from './documentStatus';
 import { parseToPage, tagged, type BridgeForm, type FromPage } from './bridgeProtocol';
 import { watchPageNavigation } from './pageNavigation';
 import { attachPullGesture } from './pullGesture';
@@ -14,8 +15,7 @@ export function startPageBridge(win: Window, doc: Document): void {
     // The view's own origin cannot be named from an opaque origin; the view checks the sender.
     parent.postMessage(tagged(message), '*');
   };
-  const [entry] = win.performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
-  post({ kind: 'document', url: doc.URL, status: entry?.responseStatus ?? 0 });
+  post({ kind: 'document', url: doc.URL, status: documentStatus(win) ?? 0 });
 
   watchPageNavigation(win, doc, {
     request: ({ url, how, post: form }) => {

@@ -2,7 +2,8 @@ import type { AdSize } from '../AdMobSdk';
 
 export type TestNetworkLabel = 'AdMob' | 'Facebook';
 
-const COLOURS: Record<TestNetworkLabel, string> = { AdMob: '#1a73e8', Facebook: '#1877f2' };
+/** The networks' blues, dark enough for the badge's white text (at least 4.5:1). */
+const COLOURS: Record<TestNetworkLabel, string> = { AdMob: '#1a73e8', Facebook: '#166fe5' };
 
 /** A test banner, drawn where the SDK would put its view. */
 export function drawTestBanner(
@@ -35,7 +36,10 @@ export function drawTestBanner(
   return banner;
 }
 
-/** A full-screen test interstitial with its close button, focused so keyboards reach it. */
+/**
+ * A full-screen test interstitial with its close button, focused so keyboards reach it. It is modal
+ * for the keyboard too: Tab stays on it, and Escape closes it as the phones' back closes a real one.
+ */
 export function drawTestInterstitial(
   document: Document,
   network: TestNetworkLabel,
@@ -80,11 +84,26 @@ export function drawTestInterstitial(
     color: '#fff',
     font: '20px/1 sans-serif',
   });
+  const onKey = (event: KeyboardEvent) => {
+    // Removed without a close (the ad given up): nothing to hold any more.
+    if (!dialog.isConnected) {
+      document.removeEventListener('keydown', onKey, true);
+      return;
+    }
+    if (event.key !== 'Escape' && event.key !== 'Tab') return;
+    event.preventDefault();
+    event.stopPropagation();
+    if (event.key === 'Escape') close.click();
+    else close.focus();
+  };
   close.addEventListener('click', (event) => {
     event.stopPropagation();
+    document.removeEventListener('keydown', onKey, true);
     focused?.focus();
     onClose();
   });
+  // Ahead of the page's own handlers, which lie behind the ad.
+  document.addEventListener('keydown', onKey, true);
 
   const body = document.createElement('div');
   body.append(badge(document, network), document.createElement('br'), `${network} test interstitial`);
