@@ -8,7 +8,16 @@ import { copyAppFolder, smallApp, writeAppFolder } from './testing/appFolder';
 function build(appDir: string, outDir: string) {
   return spawnSync(
     process.execPath,
-    ['node_modules/vite/bin/vite.js', 'build', '--bypass-lock', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'],
+    [
+      'node_modules/vite/bin/vite.js',
+      'build',
+      '--bypass-lock',
+      '--logLevel',
+      'error',
+      '--outDir',
+      outDir,
+      '--emptyOutDir',
+    ],
     { env: { ...process.env, APP_DIR: appDir }, encoding: 'utf8' },
   );
 }

@@ -83,9 +83,7 @@ describe('the Brevikk Podcest Guide instance', () => {
   });
 
   it('follows the tree in the drawer: each dashboard, a divider, then its own pages; never About', () => {
-    const titles = guide
-      .drawer()
-      .entries.map((e) => (e.kind === 'DrawerItem' ? e.activity.title : '—'));
+    const titles = guide.drawer().entries.map((e) => (e.kind === 'DrawerItem' ? e.activity.title : '—'));
     expect(titles.slice(0, 12)).toEqual([
       'START',
       '—',
