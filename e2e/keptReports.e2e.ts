@@ -133,10 +133,12 @@ test('a report kept when the app closes is sent by the next start, once', async 
   await page.unroute('**/v3/event/**');
   expect(await keptIds(page)).toEqual([id]);
 
-  await page.reload();
+  // The app starts again at its start screen (a reload would reopen the screen on show).
+  await page.goto(`http://127.0.0.1:${port}/`);
   await expect(visible(page)).toHaveAttribute('data-route', GUIDE.startRoute);
   await expect.poll(() => keptIds(page)).toEqual([]);
-  expect(reports().map(idOf)).toEqual([id]);
+  // The service's log line may come a moment after the answer that let the app forget the report.
+  await expect.poll(() => reports().map(idOf)).toEqual([id]);
   expect(duplicates()).toEqual([]);
 });
 

@@ -64,7 +64,7 @@ test('under /guide/ as npm start builds it: every file is found there and no req
   expect((await fetched()).filter((name) => name.includes('/firebaseSdk-'))).toEqual([]);
   expect(elsewhere).toEqual([]);
 
-  // An address of a screen under the sub-path opens the app there too.
+  // An address of a screen under the sub-path opens that screen there too.
   await page.goto(`${origin}/guide/about`);
-  await expect(visible(page).getByRole('heading', { name: 'START' })).toBeVisible();
+  await expect(visible(page).getByRole('heading', { name: 'About' })).toBeVisible();
 });

@@ -1,7 +1,12 @@
 import { spawnSync } from 'node:child_process';
+import { basename, resolve } from 'node:path';
+import { freePort } from '../e2e/fixtures/buildApp';
+import { DEFAULT_APP_DIR } from './appData/loadApp';
 import { ensureChromium } from './chromium';
 
-// Browser tests run against the production build, in Debian's chromium.
+// Browser tests run against the production build, in Debian's chromium: on the app APP_DIR names,
+// or else on both apps of the repository, the guide first. The tests about the guide's own content
+// run on the guide alone.
 let chromium: string;
 try {
   chromium = ensureChromium();
@@ -11,40 +16,45 @@ try {
 }
 // E2E_DIST lets several builds live side by side (one per port).
 const outDir = process.env.E2E_DIST ?? 'dist';
-const env = { ...process.env, CHROMIUM_PATH: chromium, E2E_DIST: outDir };
-const run = (command: string, args: string[], extraEnv: NodeJS.ProcessEnv = {}) =>
-  spawnSync(command, args, { stdio: 'inherit', env: { ...env, ...extraEnv } }).status ?? 1;
+const firstPort = Number(process.env.E2E_PORT ?? 4317);
+const apps = process.env.APP_DIR?.trim() ? [process.env.APP_DIR.trim()] : [DEFAULT_APP_DIR, 'apps/sample'];
 
-const build = (dir: string, extraEnv: NodeJS.ProcessEnv = {}, ...extra: string[]) =>
+const run = (command: string, args: string[], env: NodeJS.ProcessEnv) =>
+  spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, CHROMIUM_PATH: chromium, ...env } })
+    .status ?? 1;
+
+const build = (dir: string, env: NodeJS.ProcessEnv, ...extra: string[]) =>
   run(
     process.execPath,
-    [
-      'node_modules/vite/bin/vite.js',
-      'build',
-      '--logLevel',
-      'warn',
-      '--outDir',
-      dir,
-      '--emptyOutDir',
-      ...extra,
-    ],
-    extraEnv,
+    ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', '--outDir', dir, '--emptyOutDir', ...extra],
+    env,
   );
-// One after the other: Vite refuses two builds of one project at the same time. The second is the
-// app as `npm start` builds it (no outside service), for a sub-path.
-const built =
-  build(outDir) ||
-  build(
-    `${outDir}-guide`,
-    {
-      APP_FIREBASE_ENABLED: 'false',
-      APP_CRASH_REPORT_DSN: '',
-      APP_EVENT_SERVICE_URL: `http://127.0.0.1:${process.env.E2E_PORT ?? '4317'}`,
-    },
-    '--base',
-    '/guide/',
-  );
-if (built !== 0) process.exit(built);
-process.exit(
-  run(process.execPath, ['node_modules/@playwright/test/cli.js', 'test', ...process.argv.slice(2)]),
-);
+
+let failed = 0;
+for (const [index, app] of apps.entries()) {
+  const isGuide = resolve(app) === resolve(DEFAULT_APP_DIR);
+  const dist = index === 0 ? outDir : `${outDir}-${basename(app)}`;
+  const port = index === 0 ? firstPort : await freePort();
+  const env = { APP_DIR: app, E2E_APP_DIR: app, E2E_DIST: dist, E2E_PORT: String(port) };
+  console.log(`\nBrowser tests on ${app} (${dist}, port ${String(port)})`);
+  // One after the other: Vite refuses two builds of one project at the same time. The guide also
+  // gets the build `npm start` makes (no outside service), for a sub-path.
+  const built =
+    build(dist, env) ||
+    (isGuide
+      ? build(
+          `${dist}-guide`,
+          {
+            ...env,
+            APP_FIREBASE_ENABLED: 'false',
+            APP_CRASH_REPORT_DSN: '',
+            APP_EVENT_SERVICE_URL: `http://127.0.0.1:${String(port)}`,
+          },
+          '--base',
+          '/guide/',
+        )
+      : 0);
+  if (built !== 0) process.exit(built);
+  failed ||= run(process.execPath, ['node_modules/@playwright/test/cli.js', 'test', ...process.argv.slice(2)], env);
+}
+process.exit(failed);
