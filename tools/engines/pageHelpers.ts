@@ -73,12 +73,14 @@ const walk = (() => {
       frame.dataset.walkFrame = '';
       return 'iframe[data-walk-frame]';
     },
-    /** Every picture in view has been drawn. */
+    /** Every picture in view (a page's document: every picture) has been drawn. */
     picturesShown(scope) {
       const images = [...(SCOPES[scope]()?.querySelectorAll('img') ?? [])].filter(
-        (image) => shown(image) && image.getBoundingClientRect().top < innerHeight,
+        (image) => scope === 'document' || (shown(image) && image.getBoundingClientRect().top < innerHeight),
       );
-      return images.length > 0 && images.every((image) => image.complete && image.naturalWidth > 0);
+      // A section always has cards; a document may have no pictures at all.
+      const some = images.length > 0 || scope === 'document';
+      return some && images.every((image) => image.complete && image.naturalWidth > 0);
     },
     errors: () => window.__walkErrors.splice(0),
     headings: () => location.href + ' ' + JSON.stringify([...document.querySelectorAll(ROLES.heading)].map(nameOf)),
