@@ -460,10 +460,26 @@ export class WebViewController implements WebViewControl {
       const page = this.page;
       if (!page) this.fail({ url, code: -1, message: 'net::ERR_FAILED' });
       else if (page.status >= 400) this.fail({ url, code: page.status, message: `HTTP ${page.status}` });
+      else if (page.status === 0) void this.settleUnknownStatus(url, generation);
       else this.finish(url);
     };
     if (this.page) settle();
     else this.graceTimer = setTimeout(settle, BRIDGE_GRACE_MS);
+  }
+
+  /**
+   * Engines without `PerformanceNavigationTiming.responseStatus` (WebKit) cannot tell the bridge
+   * how the document was answered, so the view asks for it once more. A request that fails (the
+   * network gone, the worker not answering HEAD) leaves the shown document as loaded.
+   */
+  private async settleUnknownStatus(url: string, generation: number): Promise<void> {
+    const status = await fetch(url, { method: 'HEAD', cache: 'no-store', credentials: 'same-origin' }).then(
+      (response) => response.status,
+      () => 0,
+    );
+    if (generation !== this.generation || this.disposed) return;
+    if (status >= 400) this.fail({ url, code: status, message: `HTTP ${status}` });
+    else this.finish(url);
   }
 
   /**
