@@ -101,7 +101,10 @@ async function walkIn(engine: string, start: () => Promise<EngineDriver>): Promi
     await Promise.race([
       walk(running, server, (line) => console.log(line)),
       new Promise((_, fail) => {
-        timer = setTimeout(() => fail(new Error(`the walk took over ${ENGINE_TIMEOUT_MS / 1000} s`)), ENGINE_TIMEOUT_MS);
+        timer = setTimeout(
+          () => fail(new Error(`the walk took over ${ENGINE_TIMEOUT_MS / 1000} s`)),
+          ENGINE_TIMEOUT_MS,
+        );
       }),
     ]);
     console.log(`${engine}: passed`);

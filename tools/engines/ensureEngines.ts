@@ -9,7 +9,12 @@ export interface EnginePaths extends WebKitPaths {
 /** Debian's places for them, each overridable by a setting. */
 const WANTED = [
   { key: 'xvfb', setting: 'XVFB_PATH', path: '/usr/bin/Xvfb', debian: 'xvfb' },
-  { key: 'driver', setting: 'WEBKIT_DRIVER_PATH', path: '/usr/bin/WebKitWebDriver', debian: 'webkit2gtk-driver' },
+  {
+    key: 'driver',
+    setting: 'WEBKIT_DRIVER_PATH',
+    path: '/usr/bin/WebKitWebDriver',
+    debian: 'webkit2gtk-driver',
+  },
   {
     key: 'miniBrowser',
     setting: 'MINIBROWSER_PATH',

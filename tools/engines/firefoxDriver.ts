@@ -34,8 +34,12 @@ export async function startFirefox(executablePath: string): Promise<EngineDriver
       back: async () => {
         await page.goBack();
       },
-      run: async (body, frame) =>
-        (await frameOf(frame)).evaluate(`(() => {\n${PAGE_HELPERS}\n${body}\n})()`) as Promise<unknown>,
+      run: async (body, frame) => {
+        const answer: unknown = await (
+          await frameOf(frame)
+        ).evaluate(`(() => {\n${PAGE_HELPERS}\n${body}\n})()`);
+        return answer;
+      },
       click: async (selector, frame) => {
         await (await frameOf(frame)).click(selector);
       },

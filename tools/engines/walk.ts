@@ -64,7 +64,11 @@ export async function walk(driver: EngineDriver, server: WalkServer, log: (line:
   };
   const settled = () => waitFor('the pages coming to rest', 'return walk.settled();');
   const find = (scope: Scope, role: Role, name: string, inView = false) =>
-    waitFor(`${role} "${name}" shown`, `return walk.mark(${json(scope)}, ${json(role)}, ${json(name)});`, inView);
+    waitFor(
+      `${role} "${name}" shown`,
+      `return walk.mark(${json(scope)}, ${json(role)}, ${json(name)});`,
+      inView,
+    );
   async function tap(scope: Scope, role: Role, name: string, inView = false) {
     await settled();
     const selector = String(await find(scope, role, name, inView));
@@ -145,9 +149,15 @@ export async function walk(driver: EngineDriver, server: WalkServer, log: (line:
   await tap('page', 'button', C.searchSection.title);
   await route(C.searchSection.route);
   await tap('page', 'button', 'Search');
-  await waitFor('the search field focused', "return document.activeElement?.getAttribute('aria-label') === 'Search';");
+  await waitFor(
+    'the search field focused',
+    "return document.activeElement?.getAttribute('aria-label') === 'Search';",
+  );
   await driver.type(String(await find('page', 'textbox', 'Search')), C.searchQuery);
-  await waitFor('the query typed', `return walk.find('page', 'textbox', 'Search')?.value === ${json(C.searchQuery)};`);
+  await waitFor(
+    'the query typed',
+    `return walk.find('page', 'textbox', 'Search')?.value === ${json(C.searchQuery)};`,
+  );
   await waitFor('the outcome shown', `return walk.text('page').includes(${json(C.searchOutcome)});`);
   await driver.escape();
   await waitFor('the search bar closed', "return walk.find('page', 'textbox', 'Search') === undefined;");
@@ -162,7 +172,8 @@ export async function walk(driver: EngineDriver, server: WalkServer, log: (line:
   await tap('drawer', 'button', C.failingPage.title);
   await route(C.failingPage.route);
   await documentHeading(C.errorPageHeading);
-  if (!server.servedFailure()) throw new Error(`${step}: the server never answered the document with an error`);
+  if (!server.servedFailure())
+    throw new Error(`${step}: the server never answered the document with an error`);
   await settled();
   await driver.back();
   await route(C.start.route);

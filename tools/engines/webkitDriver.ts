@@ -17,9 +17,13 @@ const HEIGHT = 844;
 
 /** Starts Xvfb on a display it picks itself (several runs share this machine) and answers its number. */
 async function startXvfb(binary: string): Promise<{ process: ChildProcess; display: string }> {
-  const child = spawn(binary, ['-displayfd', '3', '-screen', '0', `${WIDTH}x${HEIGHT}x24`, '-nolisten', 'tcp'], {
-    stdio: ['ignore', 'ignore', 'inherit', 'pipe'],
-  });
+  const child = spawn(
+    binary,
+    ['-displayfd', '3', '-screen', '0', `${WIDTH}x${HEIGHT}x24`, '-nolisten', 'tcp'],
+    {
+      stdio: ['ignore', 'ignore', 'inherit', 'pipe'],
+    },
+  );
   const display = await new Promise<string>((resolve, reject) => {
     child.once('exit', (code) => reject(new Error(`Xvfb ended (${code}) before it named its display`)));
     let text = '';
@@ -91,8 +95,7 @@ export async function startWebKit(paths: WebKitPaths): Promise<EngineDriver> {
     open: (url) => driver.get(url),
     reload: () => driver.navigate().refresh(),
     back: () => driver.navigate().back(),
-    run: (body, frame) =>
-      inFrame(frame, () => driver.executeScript(`${PAGE_HELPERS}\n${body}`) as Promise<unknown>),
+    run: (body, frame) => inFrame(frame, () => driver.executeScript<unknown>(`${PAGE_HELPERS}\n${body}`)),
     click: (selector, frame) => inFrame(frame, () => driver.findElement(By.css(selector)).click()),
     type: (selector, text) => driver.findElement(By.css(selector)).sendKeys(text),
     escape: () => driver.switchTo().activeElement().sendKeys(Key.ESCAPE),
