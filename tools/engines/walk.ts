@@ -70,10 +70,29 @@ export async function walk(driver: EngineDriver, server: WalkServer, log: (line:
       inView,
     );
   async function tap(scope: Scope, role: Role, name: string, inView = false) {
-    await settled();
-    const selector = String(await find(scope, role, name, inView));
-    await driver.click(selector, inView ? await webView() : undefined);
+    const deadline = Date.now() + STATE_TIMEOUT_MS;
+    for (;;) {
+      await settled();
+      const selector = String(await find(scope, role, name, inView));
+      try {
+        await driver.click(selector, inView ? await webView() : undefined);
+        return;
+      } catch (error) {
+        // Drawn again between finding and clicking: find it once more.
+        if (Date.now() > deadline) throw error;
+      }
+    }
   }
+  /** Offline the app starts afresh and the in-page test ads still fill: an interstitial may hold a tap. */
+  async function arrive(expected: string) {
+    const arrived = await waitFor(
+      `route ${expected} or an interstitial`,
+      `return walk.route() === ${json(expected)} || (walk.find('document', 'dialog', ${json(C.interstitial)}) && 'ad');`,
+    );
+    if (arrived === 'ad') await tap('document', 'button', 'Close ad');
+    await route(expected);
+  }
+
   const route = (expected: string) =>
     waitFor(`route ${expected}`, `return walk.route() === ${json(expected)};`);
   const documentHeading = (name: string) => find('document', 'heading', name, true);
@@ -193,16 +212,10 @@ export async function walk(driver: EngineDriver, server: WalkServer, log: (line:
   await find('page', 'heading', C.start.title);
   await tap('page', 'button', C.startButton);
   await tap('page', 'button', C.section.title);
-  // The test ad network is in the page, so it fills offline too; the app starts afresh after the
-  // reload, and whether the failed ping leaves interstitials on is not this walk's question.
-  const arrived = await waitFor(
-    `route ${C.section.route} or an interstitial`,
-    `return walk.route() === ${json(C.section.route)} || (walk.find('document', 'dialog', ${json(C.interstitial)}) && 'ad');`,
-  );
-  if (arrived === 'ad') await tap('document', 'button', 'Close ad');
-  await route(C.section.route);
+  await arrive(C.section.route);
   await waitFor('the section cards drawn', "return walk.picturesShown('page');");
   await tap('page', 'button', C.page.title);
+  await arrive(C.page.route);
   await documentHeading(C.page.title);
   await waitFor('the page pictures drawn', "return walk.picturesShown('document');", true);
   await collectErrors();
