@@ -48,19 +48,18 @@ const built = buildApp(root, {
 if (!built) process.exit(1);
 
 /**
- * The one document the walk expects to fail: served whole, bridge and all, with a 500, to the
- * frame's navigation (which asks for HTML) and to any HEAD. The worker's precache asks for any type
- * and gets it as it is, or the worker would not install.
+ * The one document the walk expects to fail: served whole, bridge and all, with a 500, to every
+ * request for it (the frame's, and the web view's own checks), until the worker may come: no worker
+ * is in control then to answer it from its cache, and after, the worker's precache must get it.
  */
-function failingDocument(served: () => void): RouteHandler {
+function failingDocument(served: () => void, failing: () => boolean): RouteHandler {
   const path = documentPath(WALK_CONTENT.failingPage.route);
   return async (req, res) => {
-    if (new URL(req.url ?? '/', 'http://127.0.0.1').pathname !== path) return false;
-    const navigation = req.method === 'GET' && (req.headers.accept ?? '').includes('text/html');
-    if (!navigation && req.method !== 'HEAD') return false;
-    if (navigation) served();
+    if (!failing() || new URL(req.url ?? '/', 'http://127.0.0.1').pathname !== path) return false;
+    if (req.method !== 'GET' && req.method !== 'HEAD') return false;
+    served();
     res.writeHead(500, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
-    res.end(navigation ? await readFile(join(root, path)) : undefined);
+    res.end(req.method === 'GET' ? await readFile(join(root, path)) : undefined);
     return true;
   };
 }
@@ -69,11 +68,21 @@ function failingDocument(served: () => void): RouteHandler {
 async function serve(): Promise<WalkServer> {
   let pinged = false;
   let failed = false;
+  let workerAllowed = false;
   const server = await startAppServer({
     root,
     port,
     routes: [
-      failingDocument(() => (failed = true)),
+      (req, res) => {
+        if (workerAllowed || new URL(req.url ?? '/', 'http://127.0.0.1').pathname !== '/sw.js') return false;
+        res.writeHead(404, { 'cache-control': 'no-store' });
+        res.end();
+        return true;
+      },
+      failingDocument(
+        () => (failed = true),
+        () => !workerAllowed,
+      ),
       eventServiceRoute({
         log: (line) => (pinged ||= line.startsWith('ping ')),
         pingReply: { isEnabled: true, interstitialDelay: 3_600_000 },
@@ -85,6 +94,9 @@ async function serve(): Promise<WalkServer> {
     origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
     pinged: () => pinged,
     servedFailure: () => failed,
+    allowWorker: () => {
+      workerAllowed = true;
+    },
     stop: () =>
       (stopped ??= new Promise((done) => {
         server.closeAllConnections();

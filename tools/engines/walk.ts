@@ -7,6 +7,11 @@ export interface WalkServer {
   pinged(): boolean;
   /** Whether the failing document has been answered with its error status. */
   servedFailure(): boolean;
+  /**
+   * Lets the offline worker be fetched. Until then it is not: a worker in control answers every
+   * packaged document from its cache, so no document could be answered with an error status.
+   */
+  allowWorker(): void;
   stop(): Promise<void>;
 }
 
@@ -199,6 +204,9 @@ export async function walk(driver: EngineDriver, server: WalkServer, log: (line:
   await collectErrors();
 
   begin('offline after one visit');
+  server.allowWorker();
+  await driver.reload();
+  await route(C.start.route);
   await waitFor(
     'the worker installed and active',
     `navigator.serviceWorker.getRegistration().then((r) => { window.__walkWorker = r?.active?.state; });
