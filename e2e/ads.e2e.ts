@@ -82,7 +82,15 @@ async function tap(page: Page, name: string) {
   await visible(page).getByRole('button', { name, exact: true }).click();
 }
 
-/** The banner of a screen: one of the networks it takes, or no strip where it takes none. */
+/** A card of the dashboard shown; a bottom-bar tab may carry the same name. */
+async function tapCard(page: Page, name: string) {
+  await visible(page).getByTestId('dashboard-scroll').getByRole('button', { name, exact: true }).click();
+}
+
+/**
+ * The banner of a screen: one of the networks it takes, or no strip where it takes none. Once one
+ * shows, the AdMob interstitial, asked for before the banners and as slow, has loaded too.
+ */
 async function expectBanner(page: Page, route: string) {
   const networks = tour.ads.banners(route);
   if (networks.length === 0) await expect(strip(page)).toHaveCount(0);
@@ -92,13 +100,13 @@ async function expectBanner(page: Page, route: string) {
 /** The taps on the way to the first interstitial but the last, each screen with its banner. */
 async function goBeforeAd(page: Page) {
   for (const step of WAY.slice(0, -1)) {
-    await tap(page, step.card);
+    await tapCard(page, step.card);
     await expect(visible(page)).toHaveAttribute('data-route', step.opens.route);
     await expectBanner(page, step.opens.route);
   }
 }
 
-const tapToAd = (page: Page) => tap(page, WAY.at(-1)?.card ?? '');
+const tapToAd = (page: Page) => tapCard(page, WAY.at(-1)?.card ?? '');
 
 test.describe('with test ads that fill', () => {
   test('the start screen: its banner sits in its strip at the bottom, in room kept for it before the ad code arrives', async ({
@@ -168,7 +176,7 @@ test.describe('with test ads that fill', () => {
 
     await page.goBack();
     await expect(visible(page)).toHaveAttribute('data-route', BEFORE_AD.route);
-    await tap(page, AGAIN?.card ?? '');
+    await tapCard(page, AGAIN?.card ?? '');
     await expect(visible(page)).toHaveAttribute('data-route', AGAIN?.opens.route ?? '');
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
@@ -255,11 +263,11 @@ test('with nofill the strips stay empty and every navigation opens at once', asy
   await open(page);
   await reached(START.route);
   for (const step of WAY) {
-    await tap(page, step.card);
+    await tapCard(page, step.card);
     await reached(step.opens.route);
   }
   await page.goBack();
-  await tap(page, AGAIN?.card ?? '');
+  await tapCard(page, AGAIN?.card ?? '');
   await expect(visible(page)).toHaveAttribute('data-route', AGAIN?.opens.route ?? '');
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByRole('img', { name: /^Test banner ad/ })).toHaveCount(0);

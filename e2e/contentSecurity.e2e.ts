@@ -41,7 +41,10 @@ test('the app runs under its content security policy without a single violation'
   await expect(visible(page)).toHaveAttribute('data-route', DRAWER_PAGE?.route ?? '');
   await expect(visible(page).frameLocator('iframe.webview-frame').locator('h1')).toBeVisible();
   await page.goBack();
-  await visible(page).getByRole('button', { name: DASHBOARD_CARD?.card, exact: true }).click();
+  await visible(page)
+    .getByTestId('dashboard-scroll')
+    .getByRole('button', { name: DASHBOARD_CARD?.card, exact: true })
+    .click();
   await expect(visible(page)).toHaveAttribute('data-route', DASHBOARD_CARD?.opens.route ?? '');
   await expect(visible(page).locator('.dashboard-card').first()).toBeVisible();
   // Firebase starts after the first screen; its chunk and the tag it adds must be allowed too.

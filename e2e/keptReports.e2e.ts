@@ -72,7 +72,8 @@ async function open(page: Page) {
 /** Opens a page behind an AdMob interstitial, whose impression makes a report, and closes the ad. */
 async function earnImpression(page: Page) {
   for (const step of WAY_TO_AD) {
-    await visible(page).getByRole('button', { name: step.card, exact: true }).click();
+    const cards = visible(page).getByTestId('dashboard-scroll');
+    await cards.getByRole('button', { name: step.card, exact: true }).click();
   }
   const ad = page.getByRole('dialog', { name: INTERSTITIAL });
   await ad.getByRole('button', { name: 'Close ad' }).click();
