@@ -193,11 +193,12 @@ test.describe('whatever the event service does', () => {
       await expect.poll(() => pings.length).toBe(1);
       const appKey = Object.fromEntries(queryOf(pings[0] ?? '')).a ?? '';
       expect(appKey).not.toBe('');
-      if (CARD)
+      if (CARD) {
         await first
           .getByTestId('dashboard-scroll')
           .getByRole('button', { name: CARD.card, exact: true })
           .click();
+      }
       await expect(page.locator(visiblePage)).toHaveCount(1);
       // An impression report as the event service sends it, printed first, then requested.
       const report = `/v3/event/?_v=3&a=${appKey}&n=admob&e=i&t=1&_s=TFtNVxUyWoGQFWcpy4grawLZx5U`;
