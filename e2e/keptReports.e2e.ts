@@ -4,19 +4,18 @@ import { expect, test, type Page } from '@playwright/test';
 import { buildApp, freePort } from './fixtures/buildApp';
 import { startAppServer } from '../tools/server/appServer';
 import { eventServiceRoute } from '../tools/server/eventService';
+import { testBanner, tour } from './fixtures/tour';
 
-// The guide's way to an AdMob interstitial, whose impression sends a signed report.
-const GUIDE = {
-  startRoute: '/dashboard_1677442728_9fa949e349',
-  toDashboard: 'Dashboard button',
-  toInterstitial: 'IntroBrevik Podcast',
-  interstitial: 'Test interstitial ad (AdMob)',
-  adMobBanner: 'Test banner ad (AdMob)',
-};
+// The app's way to an AdMob interstitial, whose impression sends a signed report.
+const START = tour.start;
+const WAY_TO_AD = tour.ads.first?.way ?? [];
+const START_BANNERS = tour.ads.banners(START.route);
+const INTERSTITIAL = 'Test interstitial ad (AdMob)';
 // Where the browser keeps the reports still to be sent.
 const OUTBOX = { database: 'outbox', store: 'lists', reports: 'impressionReports' };
 
 test.describe.configure({ mode: 'serial' });
+test.skip(!tour.ads.first, 'the app shows no AdMob interstitial on a way by taps');
 
 const visible = (page: Page) => page.locator('.nav-page:not([aria-hidden])');
 
@@ -62,16 +61,21 @@ test.afterEach(async () => {
 /** The app on its first screen, with its ads running and its first ping answered. */
 async function open(page: Page) {
   await page.goto(`http://127.0.0.1:${port}/`);
-  await expect(visible(page)).toHaveAttribute('data-route', GUIDE.startRoute);
-  await expect(visible(page).getByRole('img', { name: GUIDE.adMobBanner })).toBeVisible();
+  await expect(visible(page)).toHaveAttribute('data-route', START.route);
+  // Once a banner shows, the AdMob interstitial, asked for before it, has loaded too.
+  if (START_BANNERS.length > 0) {
+    await expect(visible(page).getByRole('img', { name: testBanner(START_BANNERS) })).toBeVisible();
+  }
   await expect.poll(() => lines.some((line) => line.startsWith('ping '))).toBe(true);
 }
 
 /** Opens a page behind an AdMob interstitial, whose impression makes a report, and closes the ad. */
 async function earnImpression(page: Page) {
-  await visible(page).getByRole('button', { name: GUIDE.toDashboard, exact: true }).click();
-  await visible(page).getByRole('button', { name: GUIDE.toInterstitial, exact: true }).click();
-  const ad = page.getByRole('dialog', { name: GUIDE.interstitial });
+  for (const step of WAY_TO_AD) {
+    const cards = visible(page).getByTestId('dashboard-scroll');
+    await cards.getByRole('button', { name: step.card, exact: true }).click();
+  }
+  const ad = page.getByRole('dialog', { name: INTERSTITIAL });
   await ad.getByRole('button', { name: 'Close ad' }).click();
   await expect(ad).toHaveCount(0);
 }
@@ -135,7 +139,7 @@ test('a report kept when the app closes is sent by the next start, once', async 
 
   // The app starts again at its start screen (a reload would reopen the screen on show).
   await page.goto(`http://127.0.0.1:${port}/`);
-  await expect(visible(page)).toHaveAttribute('data-route', GUIDE.startRoute);
+  await expect(visible(page)).toHaveAttribute('data-route', START.route);
   await expect.poll(() => keptIds(page)).toEqual([]);
   // The service's log line may come a moment after the answer that let the app forget the report.
   await expect.poll(() => reports().map(idOf)).toEqual([id]);

@@ -2,9 +2,12 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { expect, test, type Page } from '@playwright/test';
 import { startAppServer } from '../tools/server/appServer';
+import { tour } from './fixtures/tour';
 
 // The app as `npm start` builds it, for a sub-path and served only there: every address it asks for
 // must follow, and no request leaves this machine.
+// The browser-test runner makes that build for the guide alone.
+test.skip(!tour.isGuide, "the sub-path build is the guide's");
 test.use({ serviceWorkers: 'allow' });
 
 const visible = (page: Page) => page.locator('.nav-page:not([aria-hidden])');

@@ -6,11 +6,16 @@ import { expect, test, type Page } from '@playwright/test';
 import { buildApp, freePort } from './fixtures/buildApp';
 import { startAppServer, type RouteHandler } from '../tools/server/appServer';
 import { eventServiceRoute } from '../tools/server/eventService';
+import { tour } from './fixtures/tour';
 
 // One build for the whole file: its event service and crash-report addresses name this port.
 test.describe.configure({ mode: 'serial' });
 
 const visiblePage = '.nav-page:not([aria-hidden])';
+// A card of the start screen, whose screen a navigation opens.
+const CARD = tour.startCards[0];
+const { app } = tour;
+const RELEASE = `${app.packageName}+${app.version}+${String(app.versionCode)}@${app.builderVersion}`;
 
 let port: number;
 let root: string;
@@ -94,6 +99,7 @@ test.describe('with the local event service of `npm start`', () => {
   });
 
   test('loads the analytics SDK only after the page has loaded', async ({ page }) => {
+    test.skip(!tour.hasAnalytics, 'the app has no analytics');
     await page.goto(`http://127.0.0.1:${port}/`);
     const timing = () =>
       page.evaluate(() => {
@@ -147,6 +153,7 @@ test.describe('whatever the event service does', () => {
 
   for (const fault of faults) {
     test(`the screens work when it ${fault.name}`, async ({ page }) => {
+      test.skip(!CARD, 'the start screen has no card');
       const server: Server = await startAppServer({ root, port, routes: [crashReceiver, fault.route] });
       try {
         const pageErrors: Error[] = [];
@@ -157,10 +164,12 @@ test.describe('whatever the event service does', () => {
         await page.goto(`http://127.0.0.1:${port}/`);
         await pinged;
         const first = page.locator(visiblePage);
-        await expect(first).toHaveCount(1);
-        const firstRoute = await first.getAttribute('data-route');
-        await first.getByRole('button', { name: 'Dashboard button' }).click();
-        await expect(page.locator(visiblePage)).not.toHaveAttribute('data-route', firstRoute ?? '');
+        await expect(first).toHaveAttribute('data-route', tour.start.route);
+        await first
+          .getByTestId('dashboard-scroll')
+          .getByRole('button', { name: CARD?.card, exact: true })
+          .click();
+        await expect(page.locator(visiblePage)).toHaveAttribute('data-route', CARD?.opens.route ?? '');
         expect(pageErrors).toEqual([]);
         if (fault.fails) {
           await expect.poll(() => printed.some((line) => line.startsWith('Ping failed: '))).toBe(true);
@@ -184,7 +193,12 @@ test.describe('whatever the event service does', () => {
       await expect.poll(() => pings.length).toBe(1);
       const appKey = Object.fromEntries(queryOf(pings[0] ?? '')).a ?? '';
       expect(appKey).not.toBe('');
-      await first.getByRole('button', { name: 'Dashboard button' }).click();
+      if (CARD) {
+        await first
+          .getByTestId('dashboard-scroll')
+          .getByRole('button', { name: CARD.card, exact: true })
+          .click();
+      }
       await expect(page.locator(visiblePage)).toHaveCount(1);
       // An impression report as the event service sends it, printed first, then requested.
       const report = `/v3/event/?_v=3&a=${appKey}&n=admob&e=i&t=1&_s=TFtNVxUyWoGQFWcpy4grawLZx5U`;
@@ -235,7 +249,7 @@ test.describe('whatever the event service does', () => {
 
       // The session the client opens at start carries the release.
       await expect.poll(() => envelopes.some((body) => body.includes('"type":"session"'))).toBe(true);
-      expect(envelopes.join('\n')).toContain('"release":"com.brevik.podcast.guide+1.0.3+1014@2.50.1"');
+      expect(envelopes.join('\n')).toContain(`"release":"${RELEASE}"`);
     } finally {
       server.closeAllConnections();
       await new Promise((done) => server.close(done));
