@@ -1,26 +1,43 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seriousViolations } from './fixtures/axe';
+import { tour } from './fixtures/tour';
 
 const visible = (page: Page) => page.locator('.nav-page:not([aria-hidden])');
-const WORKSPACE = '/dashboard_1625639765_46f5b666f7';
-const HISTORY_PAGE = '/custompage_1677419714_efa1acaaf3';
+const card = (page: Page, name: string) =>
+  visible(page).getByTestId('dashboard-scroll').getByRole('button', { name, exact: true });
+const SECTION = tour.searchScreen;
+const TWO = tour.pageWithTwoDocuments;
+/** Two taps from the start screen to a screen with an app bar: a card there, then one on the next. */
+const TWO_TAPS = [...tour.app.dashboards, ...tour.app.pages]
+  .filter((screen) => !('hasAppBar' in screen) || screen.hasAppBar)
+  .map((screen) => tour.wayTo(screen.route))
+  .find((way) => way?.length === 2);
 
-async function openSection(page: Page) {
+async function walk(page: Page, way: readonly { card: string; opens: { route: string } }[]) {
   await page.goto('/');
-  await visible(page).getByRole('button', { name: 'Dashboard button' }).click();
-  await visible(page).getByRole('button', { name: 'Workspace and Setup' }).click();
-  await expect(visible(page)).toHaveAttribute('data-route', WORKSPACE);
+  for (const step of way) await card(page, step.card).click();
+  await expect(visible(page)).toHaveAttribute('data-route', way.at(-1)?.opens.route ?? tour.start.route);
 }
 
-const screens: [string, (page: Page) => Promise<void>][] = [
+const openSection = (page: Page) => walk(page, SECTION?.way ?? []);
+
+async function openSearch(page: Page, query: string) {
+  await openSection(page);
+  await visible(page).getByTestId('app-bar').getByRole('button', { name: 'Search', exact: true }).click();
+  await visible(page).getByRole('textbox', { name: 'Search' }).fill(query);
+}
+
+/** Each screen, how to open it, and why an app may lack it. */
+const screens: [string, (page: Page) => Promise<void>, string | undefined][] = [
   [
-    'START',
+    'the start screen',
     async (page) => {
       await page.goto('/');
-      await expect(visible(page).getByRole('heading', { name: 'START' })).toBeVisible();
+      await expect(visible(page).getByRole('heading', { name: tour.start.title })).toBeVisible();
     },
+    undefined,
   ],
-  ['a section dashboard', openSection],
+  ['a section dashboard', openSection, SECTION ? undefined : 'no section with search'],
   [
     'the drawer open',
     async (page) => {
@@ -28,6 +45,7 @@ const screens: [string, (page: Page) => Promise<void>][] = [
       await visible(page).getByRole('button', { name: 'Open navigation menu' }).click();
       await expect(page.getByRole('list').first()).toBeVisible();
     },
+    undefined,
   ],
   [
     'About',
@@ -36,35 +54,41 @@ const screens: [string, (page: Page) => Promise<void>][] = [
       await visible(page).getByRole('button', { name: 'About' }).click();
       await expect(visible(page)).toHaveAttribute('data-route', '/about');
     },
+    undefined,
   ],
   [
     'a custom page and its document',
     async (page) => {
-      await page.goto('/');
-      await visible(page).getByRole('button', { name: 'Dashboard button' }).click();
-      await visible(page).getByRole('button', { name: 'IntroBrevik Podcast' }).click();
-      await visible(page).getByRole('button', { name: 'History Brevikk Podce' }).click();
-      await expect(visible(page)).toHaveAttribute('data-route', HISTORY_PAGE);
+      await walk(page, TWO?.way ?? []);
       await expect(
         visible(page)
           .frameLocator('iframe.webview-frame:not(.webview-frame-pending)')
           .getByRole('heading', { level: 1 }),
       ).toBeVisible();
     },
+    TWO ? undefined : 'no page with a further document',
   ],
   [
     'the search bar open',
     async (page) => {
-      await openSection(page);
-      await visible(page).getByTestId('app-bar').getByRole('button', { name: 'Search', exact: true }).click();
-      await visible(page).getByRole('textbox', { name: 'Search' }).fill('fade');
+      await openSearch(page, 'fade');
       await expect(visible(page).getByText('No matches found')).toBeVisible();
     },
+    SECTION ? undefined : 'no section with search',
+  ],
+  [
+    'the search bar open with results',
+    async (page) => {
+      await openSearch(page, tour.search?.query ?? '');
+      await expect(visible(page).locator('.search-result-row').first()).toBeVisible();
+    },
+    SECTION && tour.search ? undefined : 'no section with search, or no search tags',
   ],
 ];
 
-for (const [name, open] of screens) {
+for (const [name, open, lacking] of screens) {
   test(`no critical or serious findings on ${name}`, async ({ page }) => {
+    test.skip(lacking !== undefined, lacking);
     await open(page);
     expect(await seriousViolations(page)).toEqual([]);
   });
@@ -73,30 +97,32 @@ for (const [name, open] of screens) {
 test('by keyboard: a ring on the focused control, the new screen takes the focus, back returns it', async ({
   page,
 }) => {
+  const [first, second] = TWO_TAPS ?? [];
+  test.skip(!first || !second, 'no screen with an app bar two taps from the start screen');
   await page.goto('/');
-  const card = visible(page).getByRole('button', { name: 'Dashboard button' });
-  await expect(card).toBeVisible();
+  const start = card(page, first?.card ?? '');
+  await expect(start).toBeVisible();
   // A tap focuses without a ring.
-  await card.click();
+  await start.click();
   await page.goBack();
-  await expect(visible(page).getByRole('heading', { name: 'START' })).toBeVisible();
-  await expect(card).toBeFocused();
-  await expect(card).toHaveCSS('outline-style', 'none');
+  await expect(visible(page).getByRole('heading', { name: tour.start.title })).toBeVisible();
+  await expect(start).toBeFocused();
+  await expect(start).toHaveCSS('outline-style', 'none');
 
-  await card.focus();
+  await start.focus();
   await page.keyboard.press('Shift+Tab');
   await page.keyboard.press('Tab');
-  await expect(card).toBeFocused();
-  await expect(card).toHaveCSS('outline-style', 'solid');
+  await expect(start).toBeFocused();
+  await expect(start).toHaveCSS('outline-style', 'solid');
   await page.keyboard.press('Enter');
-  const section = visible(page).getByRole('button', { name: 'Workspace and Setup' });
-  await expect(section).toBeVisible();
-  await section.focus();
+  const next = card(page, second?.card ?? '');
+  await expect(next).toBeVisible();
+  await next.focus();
   await page.keyboard.press('Enter');
-  await expect(visible(page)).toHaveAttribute('data-route', WORKSPACE);
+  await expect(visible(page)).toHaveAttribute('data-route', second?.opens.route ?? '');
   await expect(visible(page).getByRole('heading', { level: 1 })).toBeFocused();
   await page.goBack();
-  await expect(section).toBeFocused();
+  await expect(next).toBeFocused();
 });
 
 test.describe('on a right-to-left device', () => {
@@ -104,9 +130,9 @@ test.describe('on a right-to-left device', () => {
 
   test('the layout turns, the language stays that of the content', async ({ page }) => {
     await page.goto('/');
-    await expect(visible(page).getByRole('heading', { name: 'START' })).toBeVisible();
+    await expect(visible(page).getByRole('heading', { name: tour.start.title })).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    await expect(page.locator('html')).toHaveAttribute('lang', tour.app.language);
   });
 });
 
@@ -122,6 +148,7 @@ test('asked for less motion, the drawer appears without sliding', async ({ page 
 test('closing the search, by Escape or by its close button, gives the focus back to the Search button', async ({
   page,
 }) => {
+  test.skip(!SECTION, 'no section with search');
   await openSection(page);
   const searchButton = visible(page)
     .getByTestId('app-bar')

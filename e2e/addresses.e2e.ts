@@ -1,16 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
 import { settled } from './fixtures/settled';
+import { tour } from './fixtures/tour';
 
 const visible = (page: Page) => page.locator('.nav-page:not([aria-hidden])');
 const frame = (page: Page) => visible(page).frameLocator('iframe.webview-frame:not(.webview-frame-pending)');
-const WORKSPACE = { route: '/dashboard_1625639765_46f5b666f7', title: 'Workspace and Setup' };
-const HISTORY = {
-  route: '/custompage_1677419714_efa1acaaf3',
-  title: 'History Brevikk Podce',
-  link: 'part 2: how podcast production changed',
-  inner: 'History Brevikk Podce: part 2',
-};
-const START = 'START';
+const SECTION = tour.searchScreen?.screen;
+/** A page with a further document, and what the two say. */
+const TWO =
+  tour.pageWithTwoDocuments && tour.documentTexts
+    ? { route: tour.pageWithTwoDocuments.page.route, ...tour.documentTexts }
+    : undefined;
+const START = tour.start.title;
 
 const address = (page: Page) => {
   const url = new URL(page.url());
@@ -23,10 +23,10 @@ async function atStart(page: Page) {
 
 test.describe('a screen address opens its screen over the start screen', () => {
   for (const [name, route, heading] of [
-    ['a section', WORKSPACE.route, WORKSPACE.title],
-    ['About', '/about', 'About'],
+    ...(SECTION ? [['a section', SECTION.route, SECTION.title] as const] : []),
+    ['About', tour.about.route, tour.about.title],
   ] as const) {
-    test(`${name}: shown, back leads to START and its address`, async ({ page }) => {
+    test(`${name}: shown, back leads to the start screen and its address`, async ({ page }) => {
       await page.goto(route);
       await expect(visible(page)).toHaveAttribute('data-route', route);
       await expect(visible(page).getByRole('heading', { name: heading, level: 1 })).toBeVisible();
@@ -40,9 +40,11 @@ test.describe('a screen address opens its screen over the start screen', () => {
   test('a page, then a further document of it: the address follows, and opens that document', async ({
     page,
   }) => {
+    test.skip(!TWO, 'no page has a further document');
+    const HISTORY = TWO ?? { route: '', heading: '', link: '', inner: '' };
     await page.goto(HISTORY.route);
     await expect(visible(page)).toHaveAttribute('data-route', HISTORY.route);
-    await expect(frame(page).getByRole('heading', { name: HISTORY.title, level: 1 })).toBeVisible();
+    await expect(frame(page).getByRole('heading', { name: HISTORY.heading, level: 1 })).toBeVisible();
     expect(address(page)).toBe(HISTORY.route);
     await settled(page);
     await frame(page).getByRole('link', { name: HISTORY.link }).click();
@@ -77,18 +79,23 @@ test.describe('a screen address opens its screen over the start screen', () => {
   });
 });
 
-test('the app bar title starts 16 after the leading button (or the edge) on START, a section and a page', async ({
+test('the app bar title starts 16 after the leading button (or the edge) on the start screen, a section and a page', async ({
   page,
 }) => {
-  // From the leading button's end, or from the bar's edge on a screen without one.
+  // From the leading button's end, or from the bar's edge on a screen without one; in a
+  // right-to-left layout, both from the right.
   const gap = async () => {
     const bar = visible(page).getByTestId('app-bar');
     const leading = bar.getByRole('button', { name: /^(Back|Open navigation menu)$/ });
-    const title = await bar.getByRole('heading', { level: 1 }).boundingBox();
-    const button = (await leading.count()) > 0 ? await leading.boundingBox() : { x: 0, width: 0 };
-    return Math.round((title?.x ?? 0) - ((button?.x ?? 0) + (button?.width ?? 0)));
+    const rtl = (await bar.evaluate((element) => getComputedStyle(element).direction)) === 'rtl';
+    const title = (await bar.getByRole('heading', { level: 1 }).boundingBox()) ?? { x: 0, width: 0 };
+    const button = (await leading.count()) > 0 ? await leading.boundingBox() : null;
+    const edge = (await bar.boundingBox()) ?? { x: 0, width: 0 };
+    const start = rtl ? (button ? button.x : edge.x + edge.width) : button ? button.x + button.width : edge.x;
+    return Math.round(rtl ? start - (title.x + title.width) : title.x - start);
   };
-  for (const route of ['/', WORKSPACE.route, HISTORY.route]) {
+  for (const route of ['/', SECTION?.route, tour.page?.route]) {
+    if (route === undefined) continue;
     await page.goto(route);
     await settled(page);
     expect(await gap(), route).toBe(16);

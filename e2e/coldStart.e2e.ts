@@ -1,12 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
+import { tour } from './fixtures/tour';
 
 const visible = (page: Page) => page.locator('.nav-page:not([aria-hidden])');
 const openDrawer = (page: Page) => page.locator('.MuiDrawer-root:not(.MuiModal-hidden)');
-const WORKSPACE = '/dashboard_1625639765_46f5b666f7';
+const card = (page: Page, name: string) =>
+  visible(page).getByTestId('dashboard-scroll').getByRole('button', { name, exact: true });
 
 async function firstScreen(page: Page) {
   await page.goto('/');
-  await expect(visible(page).getByRole('heading', { name: 'START' })).toBeVisible();
+  await expect(visible(page).getByRole('heading', { name: tour.start.title })).toBeVisible();
 }
 
 /** The parts of the app that the first screen leaves out. */
@@ -24,6 +26,9 @@ async function holdScripts(page: Page, names: readonly string[]) {
 }
 
 test('the fonts the page preloads are the faces its first screen draws in', async ({ page }) => {
+  // The preloaded and pre-declared faces are a fixed list (vite.config.ts, firstScreenFaces.css),
+  // the guide's: another app's first screen draws in its own theme's faces, which come late.
+  test.fixme(!tour.isGuide, "the first screen's faces are the guide's, not read from the app's theme");
   // The parts that arrive after the first screen bring faces of their own.
   await holdScripts(page, [...DEFERRED, 'CustomPageScreen']);
   await firstScreen(page);
@@ -38,10 +43,17 @@ test('the fonts the page preloads are the faces its first screen draws in', asyn
         .map((face) => `${face.family.replace(/"/g, '')} ${face.weight} ${face.style}`),
     };
   });
-  // Font files are named after their face: "lato-latin-700-normal", "fa-solid-900".
+  // Font files are named after their face: "lato-latin-700-normal", "open-sans-latin-400-normal",
+  // "fa-solid-900".
   const faceOf = (path: string) => {
-    const text = /\/(\w+)-latin-(\d+)-(normal|italic)-/.exec(path);
-    if (text?.[1]) return `${text[1].charAt(0).toUpperCase()}${text[1].slice(1)} ${text[2]} ${text[3]}`;
+    const text = /\/([a-z-]+?)-latin-(\d+)-(normal|italic)-/.exec(path);
+    if (text?.[1]) {
+      const family = text[1].replace(
+        /(^|-)([a-z])/g,
+        (_, dash: string, letter: string) => `${dash ? ' ' : ''}${letter.toUpperCase()}`,
+      );
+      return `${family} ${text[2]} ${text[3]}`;
+    }
     const icons = /\/fa-\w+-(\d+)-/.exec(path);
     return icons ? `Font Awesome 5 Free ${icons[1]} normal` : path;
   };
@@ -57,9 +69,14 @@ test('what the first screen leaves out arrives after it without a tap', async ({
         .map((entry) => /\/app\/(\w+)-[\w-]+\.js$/.exec(entry.name)?.[1])
         .filter((name) => name !== undefined),
     );
-  await expect
-    .poll(fetched)
-    .toEqual(expect.arrayContaining([...DEFERRED, 'CustomPageScreen', 'firebaseSdk']));
+  await expect.poll(fetched).toEqual(
+    expect.arrayContaining([
+      ...DEFERRED,
+      'CustomPageScreen',
+      // Analytics only for an app with a Firebase web app of its own.
+      ...(tour.app.services.firebase ? ['firebaseSdk'] : []),
+    ]),
+  );
 });
 
 test.describe('a tap that comes before its part', () => {
@@ -70,7 +87,7 @@ test.describe('a tap that comes before its part', () => {
     await expect(openDrawer(page)).toHaveCount(0);
     release();
     await expect(openDrawer(page).getByRole('button', { name: 'About', exact: true })).toBeVisible();
-    await expect(openDrawer(page).locator('.drawer-list [role="listitem"]')).toHaveCount(62);
+    await expect(openDrawer(page).locator('.drawer-list [role="listitem"]')).toHaveCount(tour.drawer.length);
   });
 
   test('shows About over its own background until its page has arrived', async ({ page }) => {
@@ -80,16 +97,19 @@ test.describe('a tap that comes before its part', () => {
     await expect(visible(page)).toHaveAttribute('data-route', '/about');
     await expect(visible(page).locator('section[aria-busy="true"] .screen-background')).toHaveCount(1);
     release();
-    await expect(visible(page).getByText('VERSION 2.50.1 / 1.0.3')).toBeVisible();
+    await expect(
+      visible(page).getByText(`VERSION ${tour.app.builderVersion} / ${tour.app.version}`),
+    ).toBeVisible();
     await expect(visible(page).locator('section[aria-busy="true"]')).toHaveCount(0);
   });
 
   test('opens the search bar, focused, once it has arrived', async ({ page }) => {
+    const section = tour.searchScreen;
+    test.skip(!section, 'no dashboard with an app bar and search is reached by cards');
     const release = await holdScripts(page, ['SearchBar']);
     await firstScreen(page);
-    await visible(page).getByRole('button', { name: 'Dashboard button' }).click();
-    await visible(page).getByRole('button', { name: 'Workspace and Setup' }).click();
-    await expect(visible(page)).toHaveAttribute('data-route', WORKSPACE);
+    for (const step of section?.way ?? []) await card(page, step.card).click();
+    await expect(visible(page)).toHaveAttribute('data-route', section?.screen.route ?? '');
     await visible(page).getByTestId('app-bar').getByRole('button', { name: 'Search', exact: true }).click();
     await expect(visible(page).getByTestId('search-bar')).toHaveCount(0);
     release();

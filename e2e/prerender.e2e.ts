@@ -5,8 +5,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { startAppServer } from '../tools/server/appServer';
+import { tour } from './fixtures/tour';
 
 const visible = (page: Page) => page.locator('.nav-page:not([aria-hidden])');
+const card = (page: Page, name: string) =>
+  visible(page).getByTestId('dashboard-scroll').getByRole('button', { name, exact: true });
+/** A card of the start screen that opens a dashboard, and a card of that dashboard. */
+const [FIRST, SECOND] = tour.wayThroughSection ?? [];
+const START_CARD = FIRST?.card ?? '';
 /** What the first screen leaves out; held so the hydrated screen is compared on its own. */
 const DEFERRED = ['NavigationDrawer', 'appBarPopups', 'SearchBar', 'SearchResultsView', 'AboutScreen'];
 
@@ -26,7 +32,7 @@ async function prerendered(page: Page) {
   const release = await holdScripts(page, ['index']);
   // The entry is a deferred script, which holds back even DOMContentLoaded.
   await page.goto('/', { waitUntil: 'commit' });
-  await expect(visible(page).getByRole('heading', { name: 'START' })).toBeVisible();
+  await expect(visible(page).getByRole('heading', { name: tour.start.title })).toBeVisible();
   return release;
 }
 
@@ -37,7 +43,7 @@ async function prerendered(page: Page) {
 const hydrated = (page: Page) =>
   expect
     .poll(() =>
-      page.locator('.dashboard-card').evaluate((card) => Object.keys(card).some((key) => key !== 'mark')),
+      card(page, START_CARD).evaluate((element) => Object.keys(element).some((key) => key !== 'mark')),
     )
     .toBe(true);
 
@@ -73,21 +79,25 @@ const drawnScreen = (page: Page) =>
     return copy.innerHTML;
   });
 
+test.skip(!SECOND, 'no card of the start screen opens a dashboard with cards');
+
 test('the app takes over the prerendered screen as it is, without a hydration error', async ({ page }) => {
   const errors = pageErrors(page);
   await holdScripts(page, DEFERRED);
   const release = await prerendered(page);
   const before = await drawnScreen(page);
   // The page's own style sheet is in force before any script: the body is in the theme's face.
-  expect(await page.evaluate(() => getComputedStyle(document.body).fontFamily)).toContain('Roboto');
-  await page.locator('.dashboard-card').evaluate((card: HTMLElement & { mark?: string }) => {
-    card.mark = 'prerendered';
+  expect(await page.evaluate(() => getComputedStyle(document.body).fontFamily)).toContain(
+    tour.app.theme.textFamily,
+  );
+  await card(page, START_CARD).evaluate((element: HTMLElement & { mark?: string }) => {
+    element.mark = 'prerendered';
   });
   release();
   await hydrated(page);
   expect(await drawnScreen(page)).toBe(before);
   expect(
-    await page.locator('.dashboard-card').evaluate((card: HTMLElement & { mark?: string }) => card.mark),
+    await card(page, START_CARD).evaluate((element: HTMLElement & { mark?: string }) => element.mark),
   ).toBe('prerendered');
   expect(errors).toEqual([]);
 });
@@ -96,9 +106,9 @@ test('a tap on the prerendered screen before the app has started opens the next 
   page,
 }) => {
   const release = await prerendered(page);
-  await visible(page).getByRole('button', { name: 'Dashboard button' }).click();
+  await card(page, START_CARD).click();
   release();
-  await expect(visible(page).getByRole('button', { name: 'Workspace and Setup' })).toBeVisible();
+  await expect(card(page, SECOND?.card ?? '')).toBeVisible();
   await expect(page.locator('.nav-page:not(.nav-page-leave)')).toHaveCount(2);
 });
 
@@ -110,7 +120,7 @@ for (const width of [390, 844]) {
     const page = await context.newPage();
     const release = await prerendered(page);
     const first = await cardBoxes(page);
-    expect(first[0]?.width).toBe(width);
+    expect(first[0]?.width).toBe(tour.firstCardWidth(width));
     release();
     await hydrated(page);
     await page.evaluate(() => document.fonts.ready);
@@ -151,8 +161,8 @@ test.describe('a development build', () => {
     const errors = pageErrors(page);
     await page.goto(origin);
     await hydrated(page);
-    await visible(page).getByRole('button', { name: 'Dashboard button' }).click();
-    await expect(visible(page).getByRole('button', { name: 'Workspace and Setup' })).toBeVisible();
+    await card(page, START_CARD).click();
+    await expect(card(page, SECOND?.card ?? '')).toBeVisible();
     expect(errors).toEqual([]);
   });
 });

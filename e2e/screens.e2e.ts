@@ -1,43 +1,57 @@
 import { expect, test, type Page } from '@playwright/test';
+import { tour } from './fixtures/tour';
 
 const visible = (page: Page) => page.locator('.nav-page:not([aria-hidden])');
-const START = '/dashboard_1677442728_9fa949e349';
-const START_DASHBOARD = '/dashboard_1625638679_6ccee8378e';
-const INTRO = '/dashboard_1677419714_98f336617e';
-const HISTORY_PAGE = '/custompage_1677419714_efa1acaaf3';
+/** A card of the screen on top, by its caption: a bottom bar tab may bear the same name. */
+const card = (page: Page, name: string) =>
+  visible(page).getByTestId('dashboard-scroll').getByRole('button', { name, exact: true });
+const tab = (page: Page, label: string) =>
+  visible(page)
+    .getByRole('navigation', { name: 'Bottom navigation' })
+    .getByRole('button', { name: label, exact: true });
+const START = tour.start.route;
+const dashboards = new Map(tour.app.dashboards.map((d) => [d.route, d]));
 
 async function expectRoute(page: Page, route: string) {
   await expect(visible(page)).toHaveAttribute('data-route', route);
 }
 
-test('browse START → Start → a section → a page, then back twice', async ({ page }) => {
+test('browse the start screen → a section → a page by its cards, then back to the start', async ({
+  page,
+}) => {
+  const way = tour.wayThroughSection;
+  test.skip(!way, 'no page lies behind a section');
+  if (!way) return;
   await page.goto('/');
   await expectRoute(page, START);
-  await expect(visible(page).getByRole('heading', { name: 'START' })).toBeVisible();
-  await expect(visible(page).getByRole('button', { name: 'Dashboard button' })).toHaveCount(1);
+  await expect(visible(page).getByRole('heading', { name: tour.start.title })).toBeVisible();
+  await expect(card(page, way[0]?.card ?? '')).toHaveCount(1);
 
-  await visible(page).getByRole('button', { name: 'Dashboard button' }).click();
-  await expectRoute(page, START_DASHBOARD);
-  // The "Start" dashboard has no app bar: ten section cards only.
-  await expect(visible(page).getByTestId('app-bar')).toHaveCount(0);
-  const section = visible(page).getByRole('button', { name: 'IntroBrevik Podcast' });
-  await expect(section).toBeVisible();
-  await expect
-    .poll(() =>
-      section.locator('img').evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth),
-    )
-    .toBeGreaterThan(0);
-
-  await visible(page).getByRole('button', { name: 'IntroBrevik Podcast' }).click();
-  await expectRoute(page, INTRO);
-  await visible(page).getByRole('button', { name: 'History Brevikk Podce' }).click();
-  await expectRoute(page, HISTORY_PAGE);
+  for (const step of way) {
+    const target = card(page, step.card);
+    await expect(target).toBeVisible();
+    // A section card's picture is drawn.
+    if (dashboards.get(step.opens.route)?.card?.picture)
+      await expect
+        .poll(() =>
+          target.locator('img').evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth),
+        )
+        .toBeGreaterThan(0);
+    await target.click();
+    await expectRoute(page, step.opens.route);
+    const dashboard = dashboards.get(step.opens.route);
+    // A dashboard without an app bar shows its cards only.
+    if (dashboard)
+      await expect(visible(page).getByTestId('app-bar')).toHaveCount(dashboard.hasAppBar ? 1 : 0);
+  }
   await expect(visible(page).getByRole('region', { name: 'Web view page' })).toBeVisible();
 
+  for (const below of way.slice(0, -1).reverse()) {
+    await page.goBack();
+    await expectRoute(page, below.opens.route);
+  }
   await page.goBack();
-  await expectRoute(page, INTRO);
-  await page.goBack();
-  await expectRoute(page, START_DASHBOARD);
+  await expectRoute(page, START);
 });
 
 test('the back arrow returns, and a page has no back arrow on the first screen', async ({ page }) => {
@@ -49,38 +63,49 @@ test('the back arrow returns, and a page has no back arrow on the first screen',
   await expectRoute(page, START);
 });
 
-test('the drawer lists every dashboard and page in order, then About, and keeps its scroll position', async ({
-  page,
-}) => {
+test('the drawer lists every dashboard and page in order, then About', async ({ page }) => {
   await page.goto('/');
   await visible(page).getByRole('button', { name: 'Open navigation menu' }).click();
   const drawer = page.locator('.MuiDrawer-root:not(.MuiModal-hidden)');
   const rows = page.locator('.drawer-list [role="listitem"] .drawer-row-title');
-  await expect(rows).toHaveCount(62);
-  await expect(rows.first()).toHaveText('START');
-  await expect(rows.nth(1)).toHaveText('Start');
-  await expect(rows.nth(2)).toHaveText('IntroBrevik Podcast');
-  await expect(rows.nth(3)).toHaveText('History Brevikk Podce');
-  await expect(page.locator('.drawer-list .drawer-divider')).toHaveCount(12);
+  await expect(rows).toHaveText(tour.drawer.map((screen) => screen.title));
+  await expect(page.locator('.drawer-list .drawer-divider')).toHaveCount(tour.drawerDividers);
   await expect(drawer.getByRole('button', { name: 'About', exact: true })).toBeVisible();
+});
+
+test('the drawer keeps its scroll position on another screen with a drawer', async ({ page }) => {
+  // Another screen with a drawer: a second start screen, pushed by the bottom bar's tab to it.
+  const home = tour.bottomBar.find((item) => item.opens.route === START);
+  test.skip(!home, 'no bottom bar tab opens the start screen');
+  // Short enough for the drawer of a small app to scroll too.
+  await page.setViewportSize({ width: 390, height: 480 });
+  await page.goto('/');
+  await visible(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  const drawer = page.locator('.MuiDrawer-root:not(.MuiModal-hidden)');
+  const list = drawer.locator('.drawer-list');
+  await expect(list).toBeVisible();
+  const position = await list.evaluate((element) =>
+    Math.min(900, element.scrollHeight - element.clientHeight),
+  );
+  expect(position).toBeGreaterThan(0);
 
   // The drawer keeps what its scroll events say, and a scroll event comes a frame after the move.
-  await page.locator('.drawer-list').evaluate(
-    (list) =>
+  await list.evaluate(
+    (element, top) =>
       new Promise<void>((done) => {
-        list.addEventListener('scroll', () => done(), { once: true });
-        list.scrollTop = 900;
+        element.addEventListener('scroll', () => done(), { once: true });
+        element.scrollTop = top;
       }),
+    position,
   );
   await page.keyboard.press('Escape');
   await expect(drawer).toHaveCount(0);
 
-  // Another screen with a drawer: a second START, pushed by the bottom bar's tab.
-  await visible(page).getByRole('button', { name: 'KEMBALI', exact: true }).click();
+  await tab(page, home?.label ?? '').click();
   await expect(page.locator('.nav-page')).toHaveCount(2);
   await visible(page).getByRole('button', { name: 'Open navigation menu' }).click();
   const openList = page.locator('.MuiDrawer-root:not(.MuiModal-hidden) .drawer-list');
-  await expect.poll(() => openList.evaluate((list) => list.scrollTop)).toBe(900);
+  await expect.poll(() => openList.evaluate((element) => element.scrollTop)).toBe(position);
 });
 
 test('a drawer row opens its page after the drawer closes; About has its texts and no About action', async ({
@@ -94,25 +119,23 @@ test('a drawer row opens its page after the drawer closes; About has its texts a
     .click();
   await expectRoute(page, '/about');
   const about = visible(page);
-  await expect(about.getByText('VERSION 2.50.1 / 1.0.3')).toBeVisible();
-  await expect(about.getByRole('heading', { name: 'Brevikk Podcest Guide' })).toBeVisible();
+  await expect(about.getByText(`VERSION ${tour.app.builderVersion} / ${tour.app.version}`)).toBeVisible();
+  await expect(about.getByRole('heading', { name: tour.app.name })).toBeVisible();
   await expect(about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" })).toBeVisible();
   await expect(about.getByRole('button', { name: 'About' })).toHaveCount(0);
   await expect(about.getByRole('button', { name: 'Back' })).toBeVisible();
 });
 
 test('the bottom bar marks the current dashboard and its tabs push dashboards on top', async ({ page }) => {
+  const home = tour.bottomBar.find((item) => item.opens.route === START);
+  const other = tour.bottomBar.find((item) => item.opens.route !== START && item.opens.kind === 'dashboard');
+  test.skip(!home || !other, 'no bottom bar with a tab to the start screen and one to another dashboard');
+  if (!home || !other) return;
   await page.goto('/');
-  await expect(visible(page).getByRole('button', { name: 'KEMBALI', exact: true })).toHaveAttribute(
-    'aria-current',
-    'page',
-  );
-  await visible(page).getByRole('button', { name: 'DASHBOARD', exact: true }).click();
-  await expectRoute(page, START_DASHBOARD);
-  await expect(visible(page).getByRole('button', { name: 'DASHBOARD', exact: true })).toHaveAttribute(
-    'aria-current',
-    'page',
-  );
+  await expect(tab(page, home.label)).toHaveAttribute('aria-current', 'page');
+  await tab(page, other.label).click();
+  await expectRoute(page, other.opens.route);
+  await expect(tab(page, other.label)).toHaveAttribute('aria-current', 'page');
   await expect(page.locator('.nav-page')).toHaveCount(2);
   await page.goBack();
   await expectRoute(page, START);

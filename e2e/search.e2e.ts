@@ -1,17 +1,38 @@
 import { expect, test, type Page } from '@playwright/test';
+import { tour } from './fixtures/tour';
 
 const visible = (page: Page) => page.locator('.nav-page:not([aria-hidden])');
-const WORKSPACE = '/dashboard_1625639765_46f5b666f7';
-const FIRST_CARD = 'Control Surface Support';
+const card = (page: Page, name: string) =>
+  visible(page).getByTestId('dashboard-scroll').getByRole('button', { name, exact: true });
+const SECTION = tour.searchScreen;
+const FIRST_CARD = SECTION?.firstCard ?? '';
+/** Words that none of the app's search tags come near. */
+const NOTHING = ['fade', 'record', 'mix'] as const;
 
-/** START → Start → "Workspace and Setup", a section dashboard with an app bar and search. */
+/** The caption face of the section's first card. */
+const CAPTION = (() => {
+  const dashboard = tour.app.dashboards.find((d) => d.route === SECTION?.screen.route);
+  for (const item of dashboard?.content ?? []) {
+    const style =
+      'page' in item
+        ? item.card
+        : 'dashboard' in item
+          ? tour.app.dashboards.find((d) => d.route === item.dashboard)?.card?.style
+          : undefined;
+    if (style) return tour.app.cardStyles[style]?.caption;
+  }
+  return undefined;
+})();
+
+test.skip(!SECTION, 'no dashboard with an app bar and search is reached by cards');
+
+/** The start screen → a section dashboard with an app bar and search, by its cards. */
 async function openSection(page: Page) {
   // Not until "load": a face the first screen draws in holds that event while a test holds the face.
   await page.goto('/', { waitUntil: 'domcontentloaded' });
-  await visible(page).getByRole('button', { name: 'Dashboard button' }).click();
-  await visible(page).getByRole('button', { name: 'Workspace and Setup' }).click();
-  await expect(visible(page)).toHaveAttribute('data-route', WORKSPACE);
-  await expect(visible(page).getByRole('button', { name: FIRST_CARD })).toBeVisible();
+  for (const step of SECTION?.way ?? []) await card(page, step.card).click();
+  await expect(visible(page)).toHaveAttribute('data-route', SECTION?.screen.route ?? '');
+  await expect(card(page, FIRST_CARD)).toBeVisible();
 }
 
 const searchBar = (page: Page) => visible(page).getByTestId('search-bar');
@@ -47,11 +68,11 @@ test('typing searches the tags: a brief loading state, then "No matches found" o
         marks.ringSeen = 'yes';
     }).observe(document.body, { subtree: true, childList: true });
   });
-  await field(page).pressSequentially('fade');
+  await field(page).pressSequentially(NOTHING[0]);
   const results = visible(page).getByTestId('search-results');
   await expect(results.getByText('No matches found')).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('data-ring-seen', 'yes');
-  await expect(visible(page).getByRole('button', { name: FIRST_CARD })).toBeHidden();
+  await expect(card(page, FIRST_CARD)).toBeHidden();
 
   // The results fill the screen below the app bar; a tap beside the rows puts the keyboard away.
   const [box, barNow] = await Promise.all([results.boundingBox(), appBar.boundingBox()]);
@@ -65,12 +86,12 @@ test('typing searches the tags: a brief loading state, then "No matches found" o
 test('the magnifier closes the bar, clears the text and brings the grid back', async ({ page }) => {
   await openSection(page);
   await openSearch(page);
-  await field(page).fill('record');
+  await field(page).fill(NOTHING[1]);
   await expect(visible(page).getByText('No matches found')).toBeVisible();
 
   await searchBar(page).getByRole('button', { name: 'Search', exact: true }).click();
   await expect(searchBar(page)).toBeHidden();
-  await expect(visible(page).getByRole('button', { name: FIRST_CARD })).toBeVisible();
+  await expect(card(page, FIRST_CARD)).toBeVisible();
   await expect(visible(page).getByTestId('search-results')).toBeHidden();
 
   await openSearch(page);
@@ -80,51 +101,76 @@ test('the magnifier closes the bar, clears the text and brings the grid back', a
 test('back closes the search and stays on the screen; the back arrow does the same', async ({ page }) => {
   await openSection(page);
   await openSearch(page);
-  await field(page).fill('fade');
+  await field(page).fill(NOTHING[0]);
   await expect(visible(page).getByText('No matches found')).toBeVisible();
 
   await page.goBack();
   await expect(searchBar(page)).toBeHidden();
-  await expect(visible(page)).toHaveAttribute('data-route', WORKSPACE);
-  await expect(visible(page).getByRole('button', { name: FIRST_CARD })).toBeVisible();
+  await expect(visible(page)).toHaveAttribute('data-route', SECTION?.screen.route ?? '');
+  await expect(card(page, FIRST_CARD)).toBeVisible();
 
   await openSearch(page);
   await expect(field(page)).toHaveValue('');
-  await field(page).fill('mix');
+  await field(page).fill(NOTHING[2]);
   await searchBar(page).getByRole('button', { name: 'Close search' }).click();
   await expect(searchBar(page)).toBeHidden();
   await expect(visible(page).getByTestId('search-results')).toBeHidden();
 
   // With the bar closed, back leaves the screen as usual.
   await page.goBack();
-  await expect(visible(page)).not.toHaveAttribute('data-route', WORKSPACE);
+  await expect(visible(page)).not.toHaveAttribute('data-route', SECTION?.screen.route ?? '');
 });
 
-test('a caption is drawn in the default font until Lato bold arrives, then in Lato bold', async ({
-  page,
-}) => {
+test('a caption is drawn in the default font until its face arrives, then in that face', async ({ page }) => {
+  const { family, weight } = CAPTION ?? { family: '', weight: 0 };
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => {
     release = resolve;
   });
-  await page.route(/lato-latin-700-normal.*\.woff2$/, async (route) => {
+  // Font files are named after their face: "lato-latin-700-normal".
+  const file = `${family.toLowerCase().replaceAll(' ', '-')}-latin-${String(weight)}-normal`;
+  await page.route(new RegExp(`/${file}.*\\.woff2$`), async (route) => {
     await held;
     await route.continue();
   });
   await openSection(page);
-  const caption = visible(page).getByRole('button', { name: FIRST_CARD }).getByText(FIRST_CARD);
-  await expect(caption).toHaveCSS('font-weight', '700');
+  const caption = card(page, FIRST_CARD).getByText(FIRST_CARD);
+  await expect(caption).toHaveCSS('font-weight', String(weight));
   await expect(caption).toHaveCSS('font-style', 'normal');
-  expect(await caption.evaluate((el) => getComputedStyle(el).fontFamily)).toMatch(/^"?Lato"?,/);
+  expect(await caption.evaluate((el) => getComputedStyle(el).fontFamily)).toMatch(
+    new RegExp(`^"?${family}"?,`),
+  );
 
-  const latoBold = () =>
-    page.evaluate(() => ({
-      ready: document.fonts.check('700 20px Lato'),
-      status: [...document.fonts].find((f) => f.family.replace(/"/g, '') === 'Lato' && f.weight === '700')
-        ?.status,
-    }));
-  expect(await latoBold()).toEqual({ ready: false, status: 'loading' });
+  const face = () =>
+    page.evaluate(
+      ([name, bold]) => ({
+        ready: document.fonts.check(`${bold} 20px "${name}"`),
+        status: [...document.fonts].find((f) => f.family.replace(/"/g, '') === name && f.weight === bold)
+          ?.status,
+      }),
+      [family, String(weight)] as const,
+    );
+  expect(await face()).toEqual({ ready: false, status: 'loading' });
 
   release();
-  await expect.poll(latoBold).toEqual({ ready: true, status: 'loaded' });
+  await expect.poll(face).toEqual({ ready: true, status: 'loaded' });
+});
+
+test('a search tag finds its screen, and a tap on the result opens it', async ({ page }) => {
+  const search = tour.search;
+  test.skip(!search, 'no screen has search tags');
+  if (!search) return;
+  await openSection(page);
+  await openSearch(page);
+  await field(page).fill(search.query);
+  const row = visible(page)
+    .getByTestId('search-results')
+    .locator('.search-result-row')
+    .filter({ hasText: search.finds.title });
+  await expect(row).toBeVisible();
+  await expect(visible(page).getByText('No matches found')).toHaveCount(0);
+  await row.click();
+  await expect(visible(page)).toHaveAttribute('data-route', search.finds.route);
+  await page.goBack();
+  await expect(visible(page)).toHaveAttribute('data-route', SECTION?.screen.route ?? '');
 });

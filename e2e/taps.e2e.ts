@@ -1,9 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { settled } from './fixtures/settled';
+import { tour } from './fixtures/tour';
 
 const visible = (page: Page) => page.locator('.nav-page:not([aria-hidden])');
 const pages = (page: Page) => page.locator('.nav-page:not(.nav-page-leave)');
-const WORKSPACE = '/dashboard_1625639765_46f5b666f7';
+const card = (page: Page, name: string) =>
+  visible(page).getByTestId('dashboard-scroll').getByRole('button', { name, exact: true });
+/** The start screen → a dashboard → a page, by cards. */
+const WAY = tour.wayThroughSection ?? [];
 
 /** Two taps at one spot, as close together as a quick finger makes them. */
 async function doubleTap(page: Page, target: Locator) {
@@ -16,27 +20,29 @@ async function doubleTap(page: Page, target: Locator) {
 }
 
 test.describe('a quick double tap', () => {
+  test.skip(WAY.length < 2, 'no page lies behind a section');
+  const [first, second] = WAY;
+
   test('on a card opens that one screen, not also what lies under the finger on it', async ({ page }) => {
     await page.goto('/');
-    await expect(visible(page).getByRole('heading', { name: 'START' })).toBeVisible();
-    await doubleTap(page, visible(page).locator('.dashboard-card'));
-    await expect(visible(page).getByRole('button', { name: 'Workspace and Setup' })).toBeVisible();
+    await expect(visible(page).getByRole('heading', { name: tour.start.title })).toBeVisible();
+    await doubleTap(page, card(page, first?.card ?? ''));
+    await expect(card(page, second?.card ?? '')).toBeVisible();
     await settled(page);
     await expect(pages(page)).toHaveCount(2);
+    await expect(visible(page)).toHaveAttribute('data-route', first?.opens.route ?? '');
   });
 
   test('on the back arrow of a page goes back one screen', async ({ page }) => {
     await page.goto('/');
-    await visible(page).getByRole('button', { name: 'Dashboard button' }).click();
-    await visible(page).getByRole('button', { name: 'Workspace and Setup' }).click();
-    await expect(visible(page)).toHaveAttribute('data-route', WORKSPACE);
-    await visible(page).locator('.dashboard-card').first().click();
-    await expect(pages(page)).toHaveCount(4);
+    for (const step of WAY) await card(page, step.card).click();
+    await expect(visible(page)).toHaveAttribute('data-route', WAY.at(-1)?.opens.route ?? '');
+    await expect(pages(page)).toHaveCount(WAY.length + 1);
     await settled(page);
     await doubleTap(page, visible(page).getByRole('button', { name: 'Back' }));
     await settled(page);
     await expect(page.locator('.nav-page-leave')).toHaveCount(0);
-    await expect(pages(page)).toHaveCount(3);
-    await expect(visible(page)).toHaveAttribute('data-route', WORKSPACE);
+    await expect(pages(page)).toHaveCount(WAY.length);
+    await expect(visible(page)).toHaveAttribute('data-route', WAY.at(-2)?.opens.route ?? '');
   });
 });

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { tour } from './fixtures/tour';
 
 test('the build is an installable app with its icons, and names what it ships of others', async ({
   page,
@@ -13,7 +14,7 @@ test('the build is an installable app with its icons, and names what it ships of
     theme_color: string;
     icons: { src: string; sizes: string; purpose: string }[];
   };
-  expect(manifest).toMatchObject({ name: 'Brevikk Podcest Guide', display: 'standalone', start_url: '/' });
+  expect(manifest).toMatchObject({ name: tour.app.name, display: 'standalone', start_url: '/' });
   expect(manifest.theme_color).toBe(await page.locator('meta[name="theme-color"]').getAttribute('content'));
   expect(manifest.icons.map((icon) => `${icon.sizes} ${icon.purpose}`)).toEqual([
     '192x192 any',
@@ -28,6 +29,7 @@ test('the build is an installable app with its icons, and names what it ships of
   const notices = await (await request.get('/third-party-licenses.md')).text();
   expect(notices).toContain('Font Awesome Free 5.15.4 by @fontawesome - https://fontawesome.com');
   // Fonts count as much as code.
-  for (const name of ['@fontsource/lato', '@fontsource/roboto', 'preact', '@mui/material'])
+  const textFace = `@fontsource/${tour.app.theme.textFamily.toLowerCase().replaceAll(' ', '-')}`;
+  for (const name of new Set(['@fontsource/lato', '@fontsource/roboto', textFace, 'preact', '@mui/material']))
     expect(notices).toContain(`## ${name} `);
 });

@@ -26,7 +26,16 @@ const run = (command: string, args: string[], env: NodeJS.ProcessEnv) =>
 const build = (dir: string, env: NodeJS.ProcessEnv, ...extra: string[]) =>
   run(
     process.execPath,
-    ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', '--outDir', dir, '--emptyOutDir', ...extra],
+    [
+      'node_modules/vite/bin/vite.js',
+      'build',
+      '--logLevel',
+      'warn',
+      '--outDir',
+      dir,
+      '--emptyOutDir',
+      ...extra,
+    ],
     env,
   );
 
@@ -55,6 +64,10 @@ for (const [index, app] of apps.entries()) {
         )
       : 0);
   if (built !== 0) process.exit(built);
-  failed ||= run(process.execPath, ['node_modules/@playwright/test/cli.js', 'test', ...process.argv.slice(2)], env);
+  failed ||= run(
+    process.execPath,
+    ['node_modules/@playwright/test/cli.js', 'test', ...process.argv.slice(2)],
+    env,
+  );
 }
 process.exit(failed);
