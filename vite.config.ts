@@ -7,10 +7,13 @@ import { contentSecurityPolicy } from './tools/build/contentSecurityPolicy.ts';
 import { eagerCompile } from './tools/build/eagerCompile.ts';
 import { pageBridge } from './tools/build/pageBridge.ts';
 import { pagePreloads } from './tools/build/pagePreloads.ts';
+import { precacheIntegrity } from './tools/build/precacheIntegrity.ts';
 import { prerender } from './tools/build/prerender.ts';
 import { reactOnPreact } from './tools/build/reactOnPreact.ts';
 import { sentryBuildFlags } from './tools/build/sentryBuildFlags.ts';
 import { thirdPartyNotices } from './tools/build/thirdPartyNotices.ts';
+
+const integrity = precacheIntegrity();
 
 export default defineConfig({
   plugins: [
@@ -31,6 +34,7 @@ export default defineConfig({
         'fa-solid-900.woff2',
       ],
     }),
+    integrity.plugin,
     VitePWA({
       // Registered by the app itself, which knows whether it runs in a phone shell.
       injectRegister: false,
@@ -59,6 +63,7 @@ export default defineConfig({
         // Everything the app ships, so that every screen and page opens offline after one visit.
         globPatterns: ['**/*.{js,css,html,png,jpg,jpeg,webp,gif,svg,ico,woff2,woff,json,webmanifest,md,txt}'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        manifestTransforms: [integrity.transform],
       },
     }),
     thirdPartyNotices(),

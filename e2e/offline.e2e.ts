@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { readdir, readFile } from 'node:fs/promises';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -27,6 +28,9 @@ async function ownServer(
       }),
   };
 }
+
+/** The hash the worker's precache list gives a file. */
+const integrityOf = (text: string) => `sha256-${createHash('sha256').update(text).digest('base64')}`;
 
 async function filesOf(dir: string): Promise<string[]> {
   const entries = await readdir(dir, { recursive: true, withFileTypes: true });
@@ -110,8 +114,10 @@ test('after one visit, the app and every file of the build are there with the ne
         .evaluateAll((images: HTMLImageElement[]) => images.every((image) => image.naturalWidth > 0)),
     )
     .toBe(true);
-  // Served by the worker, the document is as far from the app as in a sandboxed frame.
-  const shown = page.frames().find((candidate) => candidate.url().includes('/downloaded_assets/'));
+  // Brought by the worker, the document is still in a frame sandboxed by its attribute.
+  const shown = await (
+    await visible(page).locator('iframe.webview-frame:not(.webview-frame-pending)').elementHandle()
+  ).contentFrame();
   const reach = () => {
     try {
       return parent.document.title;
@@ -142,6 +148,11 @@ test('a new version waits for the next start; the running tab keeps the files it
   const [oldChunk] = (await readdir(join(dist, 'app'))).filter((name) => /^AboutScreen-.*\.js$/.test(name));
   if (!oldChunk) throw new Error('no About chunk in the build');
   const newChunk = oldChunk.replace('AboutScreen-', 'AboutScreen-next');
+  const nextStartPage = async () =>
+    (await readFile(join(dist, 'index.html'), 'utf8')).replace(
+      '<head>',
+      '<head><meta name="app-build" content="next">',
+    );
   let version = 1;
   const secondVersion: RouteHandler = async (req, res) => {
     if (version === 1) return false;
@@ -159,16 +170,17 @@ test('a new version waits for the next start; the running tab keeps the files it
     if (path === '/sw.js') {
       const worker = (await readFile(join(dist, 'sw.js'), 'utf8'))
         .replace(oldChunk, newChunk)
-        .replace(/("revision":")[^"]+(","url":"index\.html")/, '$1next$2');
+        .replace(
+          /("integrity":")[^"]+(","revision":")[^"]+(","url":"index\.html")/,
+          `$1${integrityOf(await nextStartPage())}$2next$3`,
+        );
       res.writeHead(200, { 'content-type': 'text/javascript', 'cache-control': 'no-cache' }).end(worker);
       return true;
     }
     if (path === '/index.html' || path === '/') {
-      const html = (await readFile(join(dist, 'index.html'), 'utf8')).replace(
-        '<head>',
-        '<head><meta name="app-build" content="next">',
-      );
-      res.writeHead(200, { 'content-type': 'text/html', 'cache-control': 'no-cache' }).end(html);
+      res
+        .writeHead(200, { 'content-type': 'text/html', 'cache-control': 'no-cache' })
+        .end(await nextStartPage());
       return true;
     }
     return false;
