@@ -221,3 +221,45 @@ test('a new version waits for the next start; the running tab keeps the files it
   await expect(visible(next).getByRole('heading', { name: 'START' })).toBeVisible();
   await server.stop();
 });
+
+test("a page of the app's origin that writes into the worker's cache changes nothing the app starts with", async ({
+  page,
+  context,
+}) => {
+  const server = await ownServer();
+  await page.goto(`${server.origin}/`);
+  await offlineReady(page);
+  await page.reload();
+  await expect(visible(page).getByRole('heading', { name: 'START' })).toBeVisible();
+  // The chain a document on the app's origin would run: overwrite the cached start page and a
+  // packaged document with a page of its own.
+  const poison = () =>
+    page.evaluate(async () => {
+      const written: string[] = [];
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name);
+        for (const request of await cache.keys()) {
+          if (!/\/index\.html(\?|$)/.test(request.url)) continue;
+          const body = '<!doctype html><title>Poisoned</title><h1>POISONED</h1>';
+          await cache.put(request, new Response(body, { headers: { 'content-type': 'text/html' } }));
+          written.push(request.url);
+        }
+      }
+      return written.length;
+    });
+  expect(await poison()).toBeGreaterThan(1);
+  await page.reload();
+  await expect(visible(page).getByRole('heading', { name: 'START' })).toBeVisible();
+  await page.goto(`${server.origin}${HISTORY_PAGE}`);
+  await visible(page).getByRole('button', { name: 'Dashboard button' }).click();
+  await visible(page).getByRole('button', { name: 'IntroBrevik Podcast' }).click();
+  await visible(page).getByRole('button', { name: 'History Brevikk Podce' }).click();
+  await expect(frame(page).getByRole('heading', { name: 'History Brevikk Podce', level: 1 })).toBeVisible();
+
+  // Offline, a poisoned copy is not served either: there is nothing to show rather than the attacker's page.
+  expect(await poison()).toBeGreaterThan(1);
+  await server.stop();
+  await context.setOffline(true);
+  await page.reload().catch(() => undefined);
+  await expect(page.getByText('POISONED')).toHaveCount(0);
+});

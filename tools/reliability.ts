@@ -17,6 +17,7 @@ import { countWindowListeners, runSoak } from '../e2e/reliability/soak';
 import { quietDocument, runSpoofedMessages } from '../e2e/reliability/spoofedMessages';
 import { ensureChromium, LOOPBACK_ONLY } from './chromium';
 import { startAppServer } from './server/appServer';
+import { envPort } from './server/envPort';
 
 // The fault tables of the browser tests, run once against a fresh production build, as a report.
 const outDir = resolve(process.env.E2E_DIST ?? 'dist-reliability');
@@ -27,9 +28,13 @@ const built = spawnSync(
 );
 if (built.status !== 0) process.exit(built.status ?? 1);
 
-const server = await startAppServer({ root: outDir, port: 0 });
+// PORT for the app and REMOTE_PORT for the pages of another origin; unset, free ports.
+const server = await startAppServer({ root: outDir, port: envPort('PORT') });
 const baseURL = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-const remote = await startFixtureServer([join(resolve('e2e/fixtures/webview'), 'remote')]);
+const remote = await startFixtureServer(
+  [join(resolve('e2e/fixtures/webview'), 'remote')],
+  envPort('REMOTE_PORT'),
+);
 const browser = await chromium.launch({ executablePath: ensureChromium(), args: LOOPBACK_ONLY });
 const phone: BrowserContextOptions = {
   baseURL,
