@@ -289,8 +289,10 @@ for (const path of [
     answering(banner({ url: `http://127.0.0.1:${port}${path}` }));
     await page.goto(`http://127.0.0.1:${port}/`);
     await openAbout(page);
+    const button = visible(page).getByRole('button', { name: 'Take part' });
+    await expect(button).toBeVisible();
     await holdAnswers();
-    await visible(page).getByRole('button', { name: 'Take part' }).click();
+    await button.click();
     const dialog = page.locator('.remote-page-dialog');
     await expect(dialog.frameLocator('iframe').locator('h1')).toBeVisible();
     await expect(dialog.locator('iframe')).toHaveAttribute('sandbox', /^(?!.*allow-same-origin)/);
