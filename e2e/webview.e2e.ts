@@ -145,6 +145,28 @@ test.describe('custom pages', () => {
     await expect(page.locator('.nav-page')).toHaveCount(2);
   });
 
+  test("a picture of the page's folder shows, by an in-app link on a screen of its own, by a plain link in place", async ({
+    page,
+  }) => {
+    const picture = (target: Page) => frame(target).locator('img');
+    await frame(page).getByRole('link', { name: 'Picture, in-app' }).click();
+    await expect(visible(page)).toHaveAttribute('data-route', '');
+    await expect
+      .poll(() => picture(page).evaluate((image: HTMLImageElement) => image.naturalWidth))
+      .toBeGreaterThan(0);
+    await expect(frame(page).getByRole('heading', { name: ERROR_PAGE_TITLE })).toHaveCount(0);
+    await visible(page).getByRole('button', { name: 'Back' }).click();
+    await expect(heading(page)).toHaveText('Links');
+
+    await frame(page).getByRole('link', { name: 'Picture', exact: true }).click();
+    await expect.poll(() => frameUrl(page)).toContain('/file_1677601418211.png');
+    await expect
+      .poll(() => picture(page).evaluate((image: HTMLImageElement) => image.naturalWidth))
+      .toBeGreaterThan(0);
+    await expect(visible(page)).toHaveAttribute('data-route', LINKS_PAGE.route);
+    await expect(frame(page).getByRole('heading', { name: ERROR_PAGE_TITLE })).toHaveCount(0);
+  });
+
   test('links to the phone leave the page where it is; an unknown in-app route does nothing', async ({
     page,
   }) => {
