@@ -23,13 +23,11 @@ export function withBase(html: string, url: string): string {
   return html.slice(0, at) + tag + html.slice(at);
 }
 
-function dataUrl(blob: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(typeof reader.result === 'string' ? reader.result : '');
-    reader.onerror = () => reject(reader.error ?? new Error('unreadable'));
-    reader.readAsDataURL(blob);
-  });
+async function dataUrl(response: Response, type: string): Promise<string> {
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return `data:${type};base64,${btoa(binary)}`;
 }
 
 /**
@@ -54,7 +52,7 @@ export async function ownDocument(url: string, deliver: boolean): Promise<OwnDoc
     }
     if (!deliver) return { bridged: false };
     if (type.startsWith('image/')) {
-      const src = attributeText(await dataUrl(await response.blob()));
+      const src = attributeText(await dataUrl(response, type.split(';')[0] ?? type));
       return { bridged: false, srcdoc: `<!doctype html><body style="margin:0"><img src="${src}" alt="">` };
     }
     const text = attributeText(await response.text());
