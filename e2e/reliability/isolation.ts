@@ -1,6 +1,13 @@
 import { cp, mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { expect, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import {
+  expect,
+  type Browser,
+  type BrowserContext,
+  type Page,
+  type Request,
+  type Response,
+} from '@playwright/test';
 import { openPageFromDrawer, visiblePage, type CaseResult, type LinkPage } from './harness';
 
 /** The custom page whose folder the build of these tables fills with hostile documents. */
@@ -157,25 +164,47 @@ const describeReach = (reached: Reached) =>
       : 'did not run'
     : `REACHED THE APP: storage ${reached.storage ?? '-'}, document ${reached.document ?? '-'}, cache ${String(reached.poisoned)}`;
 
-/** Whether the frame has gone where a "go" document sends it, or failed to, and has loaded. */
-async function arrived(page: Page, path: string): Promise<void> {
+/** The documents frames of the page went to, with their status (−1: failed), from now on. */
+function watchNavigations(page: Page): { readonly seen: Map<string, number>; stop(): void } {
+  const seen = new Map<string, number>();
+  const onResponse = (response: Response) => {
+    if (response.request().isNavigationRequest()) seen.set(response.url(), response.status());
+  };
+  const onFailed = (request: Request) => {
+    if (request.isNavigationRequest()) seen.set(request.url(), -1);
+  };
+  page.on('response', onResponse);
+  page.on('requestfailed', onFailed);
+  return {
+    seen,
+    stop: () => {
+      page.off('response', onResponse);
+      page.off('requestfailed', onFailed);
+    },
+  };
+}
+
+/**
+ * Waits until the frame's trip to `path` is over: refused or failed (nothing can run), or the
+ * document there has run its script and said so.
+ */
+async function arrived(page: Page, path: string, seen: Map<string, number>): Promise<string> {
   const target = new URL(path, page.url()).href;
+  let outcome = '';
   await expect
     .poll(
       async () => {
         const heard = await page.evaluate(() => (window as unknown as { heard: unknown[] }).heard.length);
-        if (heard > 0) return true;
-        const frame = page.frames().find((candidate) => {
-          const url = candidate.url();
-          return url === target || url.startsWith('chrome-error:');
-        });
-        if (!frame) return false;
-        await frame.waitForLoadState('load', { timeout: 2000 }).catch(() => undefined);
-        return true;
+        const status = seen.get(target);
+        if (heard > 0) outcome = `answered ${status ?? '(by the view)'}`;
+        else if (status !== undefined && status !== 200)
+          outcome = status < 0 ? 'failed' : `answered ${status}`;
+        return outcome !== '';
       },
       { timeout: 10_000 },
     )
     .toBe(true);
+  return outcome;
 }
 
 /** A packaged document sends its frame to every respelling; none may reach the app. */
@@ -194,14 +223,17 @@ export async function runRespelledNavigations(
         const frame = page.locator(`${visiblePage} iframe.webview-frame:not(.webview-frame-pending)`);
         await expect(frame.contentFrame().locator('h1')).toHaveText(INDEX_TITLE);
         const sandbox = await frame.getAttribute('sandbox');
+        const navigations = watchNavigations(page);
         await frame.contentFrame().locator(`#go-${index}`).click();
-        await arrived(page, path);
+        const outcome = await arrived(page, path, navigations.seen).finally(() => {
+          navigations.stop();
+        });
         const reached = await reachedApp(page);
         const ok = clean(reached) && sandbox !== null && !sandbox.includes('allow-same-origin');
         results.push({
           name: `${mode}: ${name}`,
           ok,
-          detail: `${describeReach(reached)}, sandbox "${sandbox ?? ''}"`,
+          detail: `${outcome}, ${describeReach(reached)}, sandbox "${sandbox ?? ''}"`,
         });
       } catch (error) {
         results.push({ name: `${mode}: ${name}`, ok: false, detail: String(error).slice(0, 200) });

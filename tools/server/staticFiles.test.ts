@@ -41,6 +41,7 @@ describe('the static file server', () => {
     ['/downloaded%5Fassets/page/index.html', 200],
     ['/downloaded_assets/page/', 200],
     ['/downloaded_assets//page/index.html', 200],
+    ['//downloaded_assets/page/index.html', 200],
     ['/Downloaded_Assets/page/index.html', 404],
     ['/downloaded_assets/page/..%2findex.html', 404],
     ['/downloaded_assets/nosuch.html', 404],

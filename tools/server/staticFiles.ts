@@ -39,7 +39,8 @@ function hasControlCharacter(text: string): boolean {
  * can tell a page that does not exist.
  */
 export async function serveStatic(root: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
-  const url = new URL(req.url ?? '/', 'http://localhost');
+  // Prefixed rather than resolved: "//folder/file" is a path here, not another host.
+  const url = new URL(`http://localhost${req.url ?? '/'}`);
   // Packaged documents run in an origin of their own however they are reached, in a frame or a
   // tab, by whatever spelling of their address; refusals under their folders included.
   const document = isDocumentPath(url.pathname, '/');
