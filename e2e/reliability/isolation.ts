@@ -138,6 +138,14 @@ interface Reached {
   readonly ran: number;
 }
 
+/** Clears the marks of a case that reached the app, so that the next case is judged on its own. */
+async function forget(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    localStorage.removeItem('reached');
+    delete document.body.dataset.reached;
+  });
+}
+
 /** What any hostile document managed against the app, read from the app's own window. */
 async function reachedApp(page: Page): Promise<Reached> {
   return page.evaluate(async () => {
@@ -229,6 +237,7 @@ export async function runRespelledNavigations(
           navigations.stop();
         });
         const reached = await reachedApp(page);
+        await forget(page);
         const ok = clean(reached) && sandbox !== null && !sandbox.includes('allow-same-origin');
         results.push({
           name: `${mode}: ${name}`,
@@ -268,6 +277,7 @@ export async function runTopLevelOpens(
         const response = await tab.goto(path).catch(() => null);
         const tabOrigin = await tab.evaluate(() => origin).catch(() => 'unreadable');
         const reached = await reachedApp(page);
+        await forget(page);
         // Sandboxed (an origin of its own), refused, or not there offline: never the app's origin.
         ok = clean(reached) && tabOrigin !== new URL(page.url()).origin;
         detail = `status ${response?.status() ?? 'none'}, origin ${tabOrigin}, ${describeReach(reached)}`;
