@@ -10,6 +10,7 @@ import { contentSecurityPolicy } from './tools/build/contentSecurityPolicy.ts';
 import { eagerCompile } from './tools/build/eagerCompile.ts';
 import { pageBridge } from './tools/build/pageBridge.ts';
 import { pagePreloads } from './tools/build/pagePreloads.ts';
+import { precacheIntegrity } from './tools/build/precacheIntegrity.ts';
 import { prerender } from './tools/build/prerender.ts';
 import { reactOnPreact } from './tools/build/reactOnPreact.ts';
 import { sentryBuildFlags } from './tools/build/sentryBuildFlags.ts';
@@ -18,6 +19,7 @@ import { thirdPartyNotices } from './tools/build/thirdPartyNotices.ts';
 // The app this build makes: APP_DIR, else the guide. A broken app ends here, its problems listed.
 const app = loadAppOrExit(appDirOf());
 const webApp = webAppOf(app.data);
+const integrity = precacheIntegrity();
 
 export default defineConfig({
   plugins: [
@@ -44,6 +46,7 @@ export default defineConfig({
         'fa-solid-900.woff2',
       ],
     }),
+    integrity.plugin,
     VitePWA({
       // Registered by the app itself, which knows whether it runs in a phone shell.
       injectRegister: false,
@@ -72,6 +75,7 @@ export default defineConfig({
         // Everything the app ships, so that every screen and page opens offline after one visit.
         globPatterns: ['**/*.{js,css,html,png,jpg,jpeg,webp,gif,svg,ico,woff2,woff,json,webmanifest,md,txt}'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        manifestTransforms: [integrity.transform],
       },
     }),
     thirdPartyNotices(),

@@ -9,6 +9,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from '@playwri
 import { format, resolveConfig } from 'prettier';
 import { ensureChromium } from '../tools/chromium';
 import { startAppServer } from '../tools/server/appServer';
+import { envPort } from '../tools/server/envPort';
 import { firstScreenProbe, type FirstScreen, type NextScreen } from './firstScreenProbe';
 import { pageCounters, rendererMemory, type PageCounters, type ProcessMemory } from './processMemory';
 import { pageLinks, pageWalk } from './pageWalk';
@@ -53,11 +54,11 @@ function build(): Promise<string> {
   });
 }
 
-async function serve(root: string): Promise<{ url: string; close: () => Promise<void> }> {
-  const server = await startAppServer({ root, port: 0 });
-  const { port } = server.address() as AddressInfo;
+async function serve(root: string, port: number): Promise<{ url: string; close: () => Promise<void> }> {
+  const server = await startAppServer({ root, port });
+  const address = server.address() as AddressInfo;
   return {
-    url: `http://127.0.0.1:${String(port)}/`,
+    url: `http://127.0.0.1:${String(address.port)}/`,
     close: () =>
       new Promise((done) => {
         server.close(() => done());
@@ -342,8 +343,9 @@ async function main() {
   const executablePath = ensureChromium();
   const given = values.root ?? (values.dist ? 'dist' : undefined);
   const root = given === undefined ? await build() : resolve(ROOT, given);
-  const app = await serve(root);
-  const baseline = await serve(join(import.meta.dirname, 'static'));
+  // PORT and BASELINE_PORT, so that a run can sit beside other servers; unset, free ports.
+  const app = await serve(root, envPort('PORT'));
+  const baseline = await serve(join(import.meta.dirname, 'static'), envPort('BASELINE_PORT'));
   const browser = await chromium.launch({ executablePath });
   try {
     // One start of each first, so the browser's own warm-up counts for neither page.

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { readdir, readFile } from 'node:fs/promises';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -27,6 +28,9 @@ async function ownServer(
       }),
   };
 }
+
+/** The hash the worker's precache list gives a file. */
+const integrityOf = (text: string) => `sha256-${createHash('sha256').update(text).digest('base64')}`;
 
 async function filesOf(dir: string): Promise<string[]> {
   const entries = await readdir(dir, { recursive: true, withFileTypes: true });
@@ -110,8 +114,10 @@ test('after one visit, the app and every file of the build are there with the ne
         .evaluateAll((images: HTMLImageElement[]) => images.every((image) => image.naturalWidth > 0)),
     )
     .toBe(true);
-  // Served by the worker, the document is as far from the app as in a sandboxed frame.
-  const shown = page.frames().find((candidate) => candidate.url().includes('/downloaded_assets/'));
+  // Brought by the worker, the document is still in a frame sandboxed by its attribute.
+  const shown = await (
+    await visible(page).locator('iframe.webview-frame:not(.webview-frame-pending)').elementHandle()
+  ).contentFrame();
   const reach = () => {
     try {
       return parent.document.title;
@@ -190,6 +196,11 @@ test('a new version waits for the next start; the running tab keeps the files it
   const [oldChunk] = (await readdir(join(dist, 'app'))).filter((name) => /^AboutScreen-.*\.js$/.test(name));
   if (!oldChunk) throw new Error('no About chunk in the build');
   const newChunk = oldChunk.replace('AboutScreen-', 'AboutScreen-next');
+  const nextStartPage = async () =>
+    (await readFile(join(dist, 'index.html'), 'utf8')).replace(
+      '<head>',
+      '<head><meta name="app-build" content="next">',
+    );
   let version = 1;
   const secondVersion: RouteHandler = async (req, res) => {
     if (version === 1) return false;
@@ -207,16 +218,17 @@ test('a new version waits for the next start; the running tab keeps the files it
     if (path === '/sw.js') {
       const worker = (await readFile(join(dist, 'sw.js'), 'utf8'))
         .replace(oldChunk, newChunk)
-        .replace(/("revision":")[^"]+(","url":"index\.html")/, '$1next$2');
+        .replace(
+          /("integrity":")[^"]+(","revision":")[^"]+(","url":"index\.html")/,
+          `$1${integrityOf(await nextStartPage())}$2next$3`,
+        );
       res.writeHead(200, { 'content-type': 'text/javascript', 'cache-control': 'no-cache' }).end(worker);
       return true;
     }
     if (path === '/index.html' || path === '/') {
-      const html = (await readFile(join(dist, 'index.html'), 'utf8')).replace(
-        '<head>',
-        '<head><meta name="app-build" content="next">',
-      );
-      res.writeHead(200, { 'content-type': 'text/html', 'cache-control': 'no-cache' }).end(html);
+      res
+        .writeHead(200, { 'content-type': 'text/html', 'cache-control': 'no-cache' })
+        .end(await nextStartPage());
       return true;
     }
     return false;
@@ -256,4 +268,46 @@ test('a new version waits for the next start; the running tab keeps the files it
   }).toPass();
   await expect(visible(next).getByRole('heading', { name: 'START' })).toBeVisible();
   await server.stop();
+});
+
+test("a page of the app's origin that writes into the worker's cache changes nothing the app starts with", async ({
+  page,
+  context,
+}) => {
+  const server = await ownServer();
+  await page.goto(`${server.origin}/`);
+  await offlineReady(page);
+  await page.reload();
+  await expect(visible(page).getByRole('heading', { name: 'START' })).toBeVisible();
+  // The chain a document on the app's origin would run: overwrite the cached start page and a
+  // packaged document with a page of its own.
+  const poison = () =>
+    page.evaluate(async () => {
+      const written: string[] = [];
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name);
+        for (const request of await cache.keys()) {
+          if (!/\/index\.html(\?|$)/.test(request.url)) continue;
+          const body = '<!doctype html><title>Poisoned</title><h1>POISONED</h1>';
+          await cache.put(request, new Response(body, { headers: { 'content-type': 'text/html' } }));
+          written.push(request.url);
+        }
+      }
+      return written.length;
+    });
+  expect(await poison()).toBeGreaterThan(1);
+  await page.reload();
+  await expect(visible(page).getByRole('heading', { name: 'START' })).toBeVisible();
+  await page.goto(`${server.origin}${HISTORY_PAGE}`);
+  await visible(page).getByRole('button', { name: 'Dashboard button' }).click();
+  await visible(page).getByRole('button', { name: 'IntroBrevik Podcast' }).click();
+  await visible(page).getByRole('button', { name: 'History Brevikk Podce' }).click();
+  await expect(frame(page).getByRole('heading', { name: 'History Brevikk Podce', level: 1 })).toBeVisible();
+
+  // Offline, a poisoned copy is not served either: there is nothing to show rather than the attacker's page.
+  expect(await poison()).toBeGreaterThan(1);
+  await server.stop();
+  await context.setOffline(true);
+  await page.reload().catch(() => undefined);
+  await expect(page.getByText('POISONED')).toHaveCount(0);
 });

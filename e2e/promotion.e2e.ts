@@ -250,6 +250,78 @@ test("the promotion's code and its worker arrive after the first screen", async 
   expect(overlay).toBeGreaterThanOrEqual(loaded);
 });
 
+test('against a service that never answers, one request is pending however many ticks go by', async ({
+  page,
+}) => {
+  let asked = 0;
+  answer = () => {
+    asked += 1;
+    return new Promise<string>(() => undefined);
+  };
+  const worker = page.waitForEvent('worker');
+  await page.goto(`http://127.0.0.1:${port}/`);
+  // The ticker's worker counts the ticks it sends.
+  const ticker = await worker;
+  await ticker.evaluate(() => {
+    const prototype = MessagePort.prototype;
+    const send = Object.getOwnPropertyDescriptor(prototype, 'postMessage')?.value as (
+      this: MessagePort,
+      message: unknown,
+    ) => void;
+    const counter = self as unknown as { ticks: number };
+    counter.ticks = 0;
+    prototype.postMessage = function (this: MessagePort, message: unknown) {
+      counter.ticks += 1;
+      send.call(this, message);
+    };
+  });
+  await expect.poll(() => asked).toBe(1);
+  await expect
+    .poll(() => ticker.evaluate(() => (self as unknown as { ticks: number }).ticks), {
+      timeout: 10 * TICK_MS,
+    })
+    .toBeGreaterThanOrEqual(4);
+  expect(asked).toBe(1);
+});
+
+// A configuration may name any address of the app's origin, in any spelling: what opens there runs
+// in an origin of its own, and its script reaches neither the app's document nor its storage.
+for (const path of [
+  `/downloaded_assets${PAGE.route}/index.html`,
+  `/%64ownloaded_assets${PAGE.route}/index.html`,
+  '/assets/error_page.html',
+  '/promotion/index.html',
+]) {
+  test(`a banner naming ${path} opens it isolated from the app`, async ({ page }) => {
+    answering(banner({ url: `http://127.0.0.1:${port}${path}` }));
+    await page.goto(`http://127.0.0.1:${port}/`);
+    await openAbout(page);
+    const button = visible(page).getByRole('button', { name: 'Take part' });
+    await expect(button).toBeVisible();
+    await holdAnswers();
+    await button.click();
+    const dialog = page.locator('.remote-page-dialog');
+    await expect(dialog.frameLocator('iframe').locator('h1')).toBeVisible();
+    await expect(dialog.locator('iframe')).toHaveAttribute('sandbox', /^(?!.*allow-same-origin)/);
+    const shown = await (await dialog.locator('iframe').elementHandle()).contentFrame();
+    const reached = await shown?.evaluate(() => {
+      const tries = [
+        () => parent.document.title,
+        () => localStorage.getItem('CapacitorStorage.gamification_uuid'),
+      ];
+      return tries.map((attempt) => {
+        try {
+          return attempt();
+        } catch {
+          return 'refused';
+        }
+      });
+    });
+    expect(reached).toEqual(['refused', 'refused']);
+    expect(await shown?.evaluate(() => origin)).toBe('null');
+  });
+}
+
 test.describe('with test ads that fill', () => {
   const START_DASHBOARD = '/dashboard_1625638679_6ccee8378e';
   const INTRO = '/dashboard_1677419714_98f336617e';

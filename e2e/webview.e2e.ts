@@ -145,6 +145,28 @@ test.describe('custom pages', () => {
     await expect(page.locator('.nav-page')).toHaveCount(2);
   });
 
+  test("a picture of the page's folder shows, by an in-app link on a screen of its own, by a plain link in place", async ({
+    page,
+  }) => {
+    const picture = (target: Page) => frame(target).locator('img');
+    await frame(page).getByRole('link', { name: 'Picture, in-app' }).click();
+    await expect(visible(page)).toHaveAttribute('data-route', '');
+    await expect
+      .poll(() => picture(page).evaluate((image: HTMLImageElement) => image.naturalWidth))
+      .toBeGreaterThan(0);
+    await expect(frame(page).getByRole('heading', { name: ERROR_PAGE_TITLE })).toHaveCount(0);
+    await visible(page).getByRole('button', { name: 'Back' }).click();
+    await expect(heading(page)).toHaveText('Links');
+
+    await frame(page).getByRole('link', { name: 'Picture', exact: true }).click();
+    await expect.poll(() => frameUrl(page)).toContain('/file_1677601418211.png');
+    await expect
+      .poll(() => picture(page).evaluate((image: HTMLImageElement) => image.naturalWidth))
+      .toBeGreaterThan(0);
+    await expect(visible(page)).toHaveAttribute('data-route', LINKS_PAGE.route);
+    await expect(frame(page).getByRole('heading', { name: ERROR_PAGE_TITLE })).toHaveCount(0);
+  });
+
   test('links to the phone leave the page where it is; an unknown in-app route does nothing', async ({
     page,
   }) => {
@@ -545,20 +567,38 @@ test.describe('remote page dialog', () => {
     await expect(dialog(page)).toBeVisible();
   });
 
-  test('a page of the same origin may call closeWebView as a function', async ({ page }) => {
+  /** Pages of the harness's own origin, as the build ships them: with the bridge. */
+  async function bridgedPages(page: Page) {
+    const own = (url: URL) => url.origin === harness.origin && url.pathname.endsWith('.html');
+    await page.route(own, async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({ response, body: addPageBridge(await response.text(), bridge) });
+    });
+  }
+
+  test("a page of the app's own origin opens isolated: it cannot reach the app, and closes by message", async ({
+    page,
+  }) => {
+    await bridgedPages(page);
     await openDialog(page, `${harness.origin}/dialog.html`);
-    await dialogFrame(page)
-      .locator('h1')
-      .evaluate(() => {
-        // Called after this evaluation has returned, since the call removes the frame.
-        setTimeout(() => {
-          (window as unknown as { closeWebView: () => void }).closeWebView();
-        }, 0);
-      });
+    await expect(spinner(page)).toHaveCount(0);
+    const frame = await dialog(page).locator('iframe').elementHandle();
+    const reached = await (
+      await frame.contentFrame()
+    )?.evaluate(() => {
+      try {
+        return `${parent.document.title} ${localStorage.length}`;
+      } catch {
+        return `${origin} ${typeof (window as unknown as { closeWebView?: unknown }).closeWebView}`;
+      }
+    });
+    expect(reached).toBe('null undefined');
+    await dialogFrame(page).getByRole('button', { name: 'Close', exact: true }).click();
     await expect(dialog(page)).toHaveCount(0);
   });
 
   test('the indicator shows again while a later page loads', async ({ page }) => {
+    await bridgedPages(page);
     await openDialog(page, `${harness.origin}/dialog.html`);
     await expect(spinner(page)).toHaveCount(0);
     const release = harness.hold('/slow.html');
@@ -572,6 +612,7 @@ test.describe('remote page dialog', () => {
   test('a failed load shows the error page', async ({ page }) => {
     const closed = await startFixtureServer([]);
     await closed.close();
+    await bridgedPages(page);
     await openDialog(page, `${closed.origin}/dialog.html`);
     await expect(dialogFrame(page).locator('h1')).toHaveText(ERROR_PAGE_TITLE);
     await expect(spinner(page)).toHaveCount(0);

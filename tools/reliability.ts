@@ -1,8 +1,10 @@
-import { spawnSync } from 'node:child_process';
-import { rm } from 'node:fs/promises';
+import { mkdtemp, rm } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type BrowserContext, type BrowserContextOptions } from '@playwright/test';
+import { build } from 'vite';
+import { freePort } from '../e2e/fixtures/buildApp';
 import { startFixtureServer } from '../e2e/fixtures/fixtureServer';
 import { runEventServiceFaults } from '../e2e/reliability/eventServiceFaults';
 import {
@@ -13,23 +15,64 @@ import {
   type CaseResult,
 } from '../e2e/reliability/harness';
 import { hostileDocument, runHostileLinks } from '../e2e/reliability/hostileLinks';
+import {
+  hostilePublic,
+  runCachePoisoning,
+  runRespelledNavigations,
+  runTopLevelOpens,
+  WORKER_MODES,
+} from '../e2e/reliability/isolation';
+import { runHungPromotion, runPromotionAddresses } from '../e2e/reliability/promotionAddresses';
 import { countWindowListeners, runSoak } from '../e2e/reliability/soak';
 import { quietDocument, runSpoofedMessages } from '../e2e/reliability/spoofedMessages';
 import { ensureChromium, LOOPBACK_ONLY } from './chromium';
 import { startAppServer } from './server/appServer';
+import { envPort } from './server/envPort';
+import { gamificationServiceRoute } from './server/gamificationService';
 
 // The fault tables of the browser tests, run once against a fresh production build, as a report.
+// The build has hostile documents in a page's folder and its error pages' (precached like the
+// others, so they can be tried offline), and a promotion service on its own server.
 const outDir = resolve(process.env.E2E_DIST ?? 'dist-reliability');
-const built = spawnSync(
-  process.execPath,
-  ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'],
-  { stdio: 'inherit' },
-);
-if (built.status !== 0) process.exit(built.status ?? 1);
+// PORT for the app and REMOTE_PORT for the pages of another origin; unset, free ports.
+const port = envPort('PORT') || (await freePort());
+const publicDir = await mkdtemp(join(tmpdir(), 'reliability-public-'));
+await hostilePublic(resolve('public'), publicDir);
+process.env.APP_GAMIFICATION_SERVICE_URL = `http://127.0.0.1:${port}`;
+process.env.APP_GAMIFICATION_TICK_MS = '1000';
+await build({
+  configFile: resolve('vite.config.ts'),
+  logLevel: 'warn',
+  publicDir,
+  build: { outDir, emptyOutDir: true },
+});
+await rm(publicDir, { recursive: true, force: true });
 
-const server = await startAppServer({ root: outDir, port: 0 });
+let answer: () => Promise<string> = () => Promise.resolve('{"isEnabled":false}');
+const promotion = {
+  asked: 0,
+  set(next: () => Promise<string>) {
+    answer = next;
+  },
+};
+const server = await startAppServer({
+  root: outDir,
+  port,
+  routes: [
+    gamificationServiceRoute({
+      read: () => {
+        promotion.asked += 1;
+        return answer();
+      },
+      log: () => undefined,
+    }),
+  ],
+});
 const baseURL = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-const remote = await startFixtureServer([join(resolve('e2e/fixtures/webview'), 'remote')]);
+const remote = await startFixtureServer(
+  [join(resolve('e2e/fixtures/webview'), 'remote')],
+  envPort('REMOTE_PORT'),
+);
 const browser = await chromium.launch({ executablePath: ensureChromium(), args: LOOPBACK_ONLY });
 const phone: BrowserContextOptions = {
   baseURL,
@@ -66,6 +109,22 @@ try {
     tables.push(['spoofed messages', await runSpoofedMessages(page, remote.origin)]);
     await context.close();
   }
+  const plain = { ...phone, serviceWorkers: undefined };
+  for (const mode of WORKER_MODES) {
+    tables.push([`respelled addresses, ${mode}`, await runRespelledNavigations(browser, plain, mode)]);
+  }
+  for (const mode of WORKER_MODES) {
+    tables.push([`top-level opens, ${mode}`, await runTopLevelOpens(browser, plain, mode)]);
+  }
+  tables.push(['cache poisoning', await runCachePoisoning(browser, plain)]);
+  for (const mode of ['no worker', 'worker, online'] as const) {
+    tables.push([
+      `promotion addresses, ${mode}`,
+      await runPromotionAddresses(browser, plain, mode, promotion),
+    ]);
+  }
+  tables.push(['hung promotion service', await runHungPromotion(browser, plain, promotion)]);
+  promotion.set(() => Promise.resolve('{"isEnabled":false}'));
   tables.push(['event-service faults', await runEventServiceFaults(browser, baseURL)]);
   {
     const context = await newContext();

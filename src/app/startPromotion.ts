@@ -11,6 +11,7 @@ export function startPromotion(app: RunningApp, store: GamificationStore): void 
     preferences: app.platform.preferences,
     settings: readGamificationSettings(),
     http: app.platform.http,
+    clock: app.platform.clock,
     spawnWorker: app.platform.tickWorker,
     log: app.debugPrint,
     reportUncaught: app.reportUncaught,

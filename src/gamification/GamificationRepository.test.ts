@@ -73,12 +73,35 @@ describe('GamificationRepository', () => {
     expect(log).toHaveBeenCalledWith('GamificationRepository.getConfig() error: Failed to fetch');
   });
 
-  it('lets a failing preferences store reach the caller, before any request', async () => {
-    const preferences = { ...fakePreferences(), set: () => Promise.reject(new Error('disk full')) };
-    const client = answering({});
+  it.each([
+    ['a newline in it', `${'a'.repeat(8)}-aaaa-1aaa-8aaa-${'a'.repeat(12)}\n`],
+    ['characters beyond Latin-1', 'ид-установки'],
+    ['a megabyte of text', 'x'.repeat(1024 * 1024)],
+    ['nothing', ''],
+    ['the nil UUID', '00000000-0000-0000-0000-000000000000'],
+  ])('replaces a stored id with %s and stores the new one', async (_case, stored) => {
+    const preferences = fakePreferences({ [INSTALLATION_ID_KEY]: stored });
+    const client = answering({ status: 404 });
+    await repository(client, preferences).repo.getConfig();
+    const id = preferences.values.get(INSTALLATION_ID_KEY);
+    expect(id).toMatch(V1_UUID);
+    expect(client.requests[0]?.headers.uuid).toBe(id);
+  });
+
+  it('keeps asking with one id of its own when the store can neither give nor keep one', async () => {
+    const preferences = {
+      values: new Map<string, string>(),
+      get: () => Promise.reject(new Error('storage is gone')),
+      set: () => Promise.reject(new Error('disk full')),
+      has: () => Promise.reject(new Error('storage is gone')),
+    };
+    const client = answering({ status: 404 });
     const { repo, log } = repository(client, preferences);
-    await expect(repo.getConfig()).rejects.toThrow('disk full');
-    expect(client.requests).toEqual([]);
-    expect(log).not.toHaveBeenCalled();
+    await repo.getConfig();
+    await repo.getConfig();
+    const [first, second] = client.requests.map((request) => request.headers.uuid);
+    expect(first).toMatch(V1_UUID);
+    expect(second).toBe(first);
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('could not be stored: disk full'));
   });
 });

@@ -1,4 +1,4 @@
-import { v1 as uuidV1 } from 'uuid';
+import { v1 as uuidV1, validate, version } from 'uuid';
 import type { HttpClient } from '@/platform/http/HttpClient';
 import type { Preferences } from '@/platform/preferences/Preferences';
 import type { GamificationConfig } from './GamificationConfig';
@@ -18,6 +18,13 @@ export interface GamificationRepositoryOptions {
   readonly newId?: () => string;
 }
 
+/** A UUID of one of the defined versions, as a header can carry it. */
+function isInstallationId(value: string): boolean {
+  if (!validate(value)) return false;
+  const at = version(value);
+  return at >= 1 && at <= 8;
+}
+
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -25,25 +32,39 @@ function errorText(error: unknown): string {
 /** Asks for the promotion configuration on behalf of this installation. */
 export class GamificationRepository {
   private readonly newId: () => string;
+  /** The id this run of the app sends, once known. */
+  private id: string | undefined;
 
   constructor(private readonly options: GamificationRepositoryOptions) {
     this.newId = options.newId ?? (() => uuidV1());
   }
 
-  /** The per-installation id: created on first use and kept for good. */
+  /**
+   * The per-installation id: created on first use and kept for good. A stored value that is not a
+   * UUID (cut short, grown, of other characters) or that the store cannot give is replaced and
+   * stored again; should the store refuse that too, the new id serves until the app closes.
+   */
   async installationId(): Promise<string> {
-    const { preferences } = this.options;
-    if (!(await preferences.has(INSTALLATION_ID_KEY))) {
-      await preferences.set(INSTALLATION_ID_KEY, this.newId());
+    if (this.id !== undefined) return this.id;
+    const { preferences, log } = this.options;
+    const stored = await preferences.get(INSTALLATION_ID_KEY).catch((error: unknown) => {
+      log(`GamificationRepository: the installation id could not be read: ${errorText(error)}`);
+      return null;
+    });
+    if (stored !== null && isInstallationId(stored)) {
+      this.id = stored;
+      return stored;
     }
-    const stored = await preferences.get(INSTALLATION_ID_KEY);
-    if (stored === null) throw new Error(`"${INSTALLATION_ID_KEY}" could not be read`);
-    return stored;
+    const made = this.newId();
+    this.id = made;
+    await preferences.set(INSTALLATION_ID_KEY, made).catch((error: unknown) => {
+      log(`GamificationRepository: the installation id could not be stored: ${errorText(error)}`);
+    });
+    return made;
   }
 
   /**
    * The current configuration, or undefined when it cannot be had; every such failure is logged.
-   * Only a failure of the installation id reaches the caller.
    */
   async getConfig(): Promise<GamificationConfig | undefined> {
     const uuid = await this.installationId();

@@ -91,6 +91,27 @@ describe('GamificationStore', () => {
     expect(switches.suppressedRoutes).toEqual(['/about', '/custompage_1']);
   });
 
+  it('skips the ticks that come while a refresh is under way', async () => {
+    const { store } = freshStore();
+    const { source, pending } = heldSource();
+    let tick: () => void = () => undefined;
+    store.start(
+      source,
+      (onTick) => ({ start: () => (tick = onTick) }),
+      () => undefined,
+    );
+    tick();
+    tick();
+    tick();
+    expect(pending).toHaveLength(1);
+    pending[0]?.(enabled);
+    await vi.waitFor(() => {
+      tick();
+      expect(pending).toHaveLength(2);
+    });
+    expect(store.state.kind).toBe('shown');
+  });
+
   it('refreshes on each tick of its ticker, a failing refresh going to the failure handler', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     let ticker: GamificationTicker | undefined;

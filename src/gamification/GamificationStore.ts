@@ -30,10 +30,11 @@ export class GamificationStore extends StateHolder<GamificationState> {
   }
 
   /**
-   * Refreshes from `source` on every tick of the ticker made with the store's tick action. Ticks
-   * do not wait for each other: each refresh runs to its end, and the last to finish sets the state.
-   * A refresh that fails (the installation id cannot be had) changes nothing and goes to
-   * `onFailure`, as an error nobody could handle.
+   * Refreshes from `source` on every tick of the ticker made with the store's tick action. A tick
+   * while the last refresh is still under way is skipped, so a slow service never has more than one
+   * request from us; the refresh, when it ends, lets the next tick through. A refresh that fails
+   * (the installation id cannot be had) changes nothing and goes to `onFailure`, as an error nobody
+   * could handle.
    */
   start(
     source: GamificationConfigSource,
@@ -42,8 +43,15 @@ export class GamificationStore extends StateHolder<GamificationState> {
   ): void {
     if (this.started) return;
     this.started = true;
+    let pending = false;
     makeTicker(() => {
-      this.refresh(source).catch(onFailure);
+      if (pending) return;
+      pending = true;
+      this.refresh(source)
+        .catch(onFailure)
+        .finally(() => {
+          pending = false;
+        });
     }).start();
   }
 

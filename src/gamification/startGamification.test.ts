@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeClock } from '@/platform/clock/FakeClock';
 import type { HttpClient } from '@/platform/http/HttpClient';
 import { fakePreferences } from '@/platform/preferences/fakePreferences';
 import { fakeTickWorker } from '@/platform/ticker/fakeTickWorker';
@@ -17,6 +18,7 @@ function started(serviceOrigin: string | undefined, http: HttpClient) {
     preferences: fakePreferences(),
     settings: { serviceOrigin, tickMs: TICK },
     http,
+    clock: new FakeClock(0),
     spawnWorker: worker,
     log: () => undefined,
     reportUncaught: (error) => {

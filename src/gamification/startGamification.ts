@@ -1,4 +1,5 @@
 import type { GamificationSettings } from '@/config/gamificationSettings';
+import type { Clock } from '@/platform/clock/Clock';
 import type { HttpClient } from '@/platform/http/HttpClient';
 import type { Preferences } from '@/platform/preferences/Preferences';
 import { GamificationTicker, type SpawnTickWorker } from '@/platform/ticker/GamificationTicker';
@@ -14,6 +15,8 @@ export interface GamificationStartOptions {
   readonly settings: GamificationSettings;
   /** Reaches the promotion service, when the build names one. */
   readonly http: HttpClient;
+  /** Times the service's answers. */
+  readonly clock: Clock;
   readonly spawnWorker: SpawnTickWorker;
   /** The debug log. */
   readonly log: (message: string) => void;
@@ -30,7 +33,7 @@ export function startGamification(store: GamificationStore, options: Gamificatio
   const client =
     settings.serviceOrigin === undefined
       ? new CannedGamificationResponder()
-      : serviceClient(settings.serviceOrigin, options.http);
+      : serviceClient(settings.serviceOrigin, options.http, options.clock);
   const repository = new GamificationRepository({
     packageName: options.packageName,
     projectId: options.projectId,

@@ -1,4 +1,6 @@
+import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
+import { bridgeScriptText, buildPageBridge } from './pageBridge.ts';
 
 /**
  * The policy of the app shell. Scripts only from our own files (and the analytics tag that
@@ -32,23 +34,39 @@ export function policyOfPage(html: string): string | undefined {
 }
 
 /**
+ * The policy with the given inline scripts allowed by their hashes. A document the web view hands
+ * to a frame itself (srcdoc) runs under the app's policy, and the page bridge is inline in it.
+ */
+export function withInlineScripts(policy: string, scripts: readonly string[]): string {
+  const hashes = scripts.map((text) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`);
+  return policy
+    .split('; ')
+    .map((directive) => (directive.startsWith('script-src ') ? [directive, ...hashes].join(' ') : directive))
+    .join('; ');
+}
+
+/**
  * Puts the policy in the built start page, ahead of every script and style, so that any static
- * host (and the phone's web view, which sends no headers of ours) enforces it. Left out of the
- * development server, whose page runs inline scripts of its own.
+ * host (and the phone's web view, which sends no headers of ours) enforces it; the page bridge is
+ * allowed by its hash. Left out of the development server, whose page runs inline scripts of its own.
  */
 export function contentSecurityPolicy(policy: string = APP_CONTENT_SECURITY_POLICY): Plugin {
+  let full: Promise<string> | undefined;
   return {
     name: 'content-security-policy',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler: () => [
-        {
-          tag: 'meta',
-          attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
-          injectTo: 'head-prepend',
-        },
-      ],
+      handler: async () => {
+        full ??= buildPageBridge().then((code) => withInlineScripts(policy, [bridgeScriptText(code)]));
+        return [
+          {
+            tag: 'meta',
+            attrs: { 'http-equiv': 'Content-Security-Policy', content: await full },
+            injectTo: 'head-prepend',
+          },
+        ];
+      },
     },
   };
 }

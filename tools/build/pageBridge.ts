@@ -1,7 +1,11 @@
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join, resolve, sep } from 'node:path';
 import { build, type Plugin, type ResolvedConfig } from 'vite';
-import { DOCUMENT_FOLDERS, isDocumentPath } from '../../src/platform/offline/isolatedDocuments.ts';
+import {
+  DOCUMENT_FOLDERS,
+  DOCUMENT_SANDBOX_POLICY,
+  isDocumentPath,
+} from '../../src/platform/offline/isolatedDocuments.ts';
 import { selfContainedDocument } from './selfContainedDocument.ts';
 
 const ENTRY = resolve(import.meta.dirname, '../../src/toolkit/webview/pageBridgeEntry.ts');
@@ -14,11 +18,16 @@ const MARK = 'data-page-bridge';
  */
 export function addPageBridge(html: string, code: string): string {
   if (html.includes(MARK)) return html;
-  const tag = `<script ${MARK}>${code.replaceAll('</script', '<\\/script')}</script>`;
+  const tag = `<script ${MARK}>${bridgeScriptText(code)}</script>`;
   const head = /<head(\s[^>]*)?>/i.exec(html);
   if (!head) return tag + html;
   const at = head.index + head[0].length;
   return html.slice(0, at) + tag + html.slice(at);
+}
+
+/** The text of the bridge's script element, which no end tag inside it cuts short. */
+export function bridgeScriptText(code: string): string {
+  return code.replaceAll('</script', '<\\/script');
 }
 
 /** The bridge as one classic script: an opaque-origin document could not load a module from us. */
@@ -64,7 +73,10 @@ export function pageBridge({ appDir }: { readonly appDir: string }): Plugin {
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
         const path = (req.url ?? '').split('?')[0] ?? '';
-        if (!isDocumentPath(path, '/') || !path.endsWith('.html')) {
+        const document = isDocumentPath(path, '/');
+        // As every server of the app does: packaged documents never run on the app's origin.
+        if (document) res.setHeader('content-security-policy', DOCUMENT_SANDBOX_POLICY);
+        if (!document || !path.endsWith('.html')) {
           next();
           return;
         }

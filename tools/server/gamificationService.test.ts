@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GamificationRepository } from '@/gamification/GamificationRepository';
 import { serviceClient } from '@/gamification/serviceClient';
+import { FakeClock } from '@/platform/clock/FakeClock';
 import { fetchHttpClient } from '@/platform/http/fetchHttpClient';
 import { fakePreferences } from '@/platform/preferences/fakePreferences';
 import { startAppServer } from './appServer';
@@ -34,7 +35,7 @@ describe('the local promotion service', () => {
     const repository = new GamificationRepository({
       packageName: 'com.example.app',
       projectId: '1234567',
-      client: serviceClient(origin, fetchHttpClient),
+      client: serviceClient(origin, fetchHttpClient, new FakeClock(0)),
       preferences: fakePreferences(),
       log: (line) => logged.push(line),
     });

@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DOCUMENT_SANDBOX_POLICY } from '@/platform/offline/isolatedDocuments';
 import { portProblem, startAppServer } from './appServer';
 
 let root: string;
@@ -28,11 +29,27 @@ afterAll(async () => {
 const APP = `<meta http-equiv="Content-Security-Policy" content="default-src &#39;self&#39;"><title>app</title>`;
 
 describe('the static file server', () => {
-  it('sends the start page with its own policy as a header, and the documents without one', async () => {
+  it('sends the start page with its own policy as a header', async () => {
     const app = await fetch(`${origin}/about`);
     expect(app.headers.get('content-security-policy')).toBe("default-src 'self'");
-    const page = await fetch(`${origin}/downloaded_assets/page/index.html`);
-    expect(page.headers.get('content-security-policy')).toBeNull();
+  });
+
+  // Whatever the spelling, a document is either refused or sandboxed: never on the app's origin.
+  it.each([
+    ['/downloaded_assets/page/index.html', 200],
+    ['/%64ownloaded_assets/page/index.html', 200],
+    ['/downloaded%5Fassets/page/index.html', 200],
+    ['/downloaded_assets/page/', 200],
+    ['/downloaded_assets//page/index.html', 200],
+    ['//downloaded_assets/page/index.html', 200],
+    ['/Downloaded_Assets/page/index.html', 404],
+    ['/downloaded_assets/page/..%2findex.html', 404],
+    ['/downloaded_assets/nosuch.html', 404],
+    ['/assets/error_page.html', 404],
+  ])('sandboxes %s (%d)', async (path, status) => {
+    const response = await fetch(origin + path);
+    expect(response.status).toBe(status);
+    expect(response.headers.get('content-security-policy')).toBe(DOCUMENT_SANDBOX_POLICY);
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { createReadStream } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
+import { DOCUMENT_SANDBOX_POLICY, isDocumentPath } from '../../src/platform/offline/isolatedDocuments';
 import { policyOfPage } from '../build/contentSecurityPolicy';
 
 const TYPES: Readonly<Record<string, string>> = {
@@ -38,7 +39,12 @@ function hasControlCharacter(text: string): boolean {
  * can tell a page that does not exist.
  */
 export async function serveStatic(root: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
-  const url = new URL(req.url ?? '/', 'http://localhost');
+  // Prefixed rather than resolved: "//folder/file" is a path here, not another host.
+  const url = new URL(`http://localhost${req.url ?? '/'}`);
+  // Packaged documents run in an origin of their own however they are reached, in a frame or a
+  // tab, by whatever spelling of their address; refusals under their folders included.
+  const document = isDocumentPath(url.pathname, '/');
+  if (document) res.setHeader('content-security-policy', DOCUMENT_SANDBOX_POLICY);
   // A separator or a dot segment hidden behind an escape would be one after decoding.
   if (/%(2f|5c)/i.test(url.pathname) || url.pathname.includes('\\')) {
     res.writeHead(404).end('Not found');
@@ -75,7 +81,8 @@ export async function serveStatic(root: string, req: IncomingMessage, res: Serve
       'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
     };
     // The start page's own policy, as a header too: a page's policy reaches only what follows it.
-    const policy = extname(file) === '.html' ? policyOfPage(await readFile(file, 'utf8')) : undefined;
+    const policy =
+      !document && extname(file) === '.html' ? policyOfPage(await readFile(file, 'utf8')) : undefined;
     if (policy !== undefined) headers['content-security-policy'] = policy;
     res.writeHead(200, headers);
     if (req.method === 'HEAD') res.end();

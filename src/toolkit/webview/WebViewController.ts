@@ -1,9 +1,10 @@
-import { DOCUMENT_SANDBOX, workerSandboxes } from '@/platform/offline/isolatedDocuments';
+import { DOCUMENT_SANDBOX, workerControls } from '@/platform/offline/isolatedDocuments';
 import { ValueHolder } from '../StateHolder';
 import { isAppShell } from './appShell';
 import { assetUrl } from './assets';
 import { documentStatus } from './documentStatus';
 import { parseFromPage, tagged, type FromPage, type ToPage } from './bridgeProtocol';
+import { ownDocument } from './ownDocument';
 import { postForm, watchPageNavigation, type PageRequest, type PostedForm } from './pageNavigation';
 import { probeAddress } from './probeAddress';
 import { attachPullGesture, type PullCallbacks } from './pullGesture';
@@ -53,6 +54,15 @@ interface PageDocument {
 
 type Move = 'push' | 'replace' | 'stay';
 
+const SAME_ORIGIN_FLAG = 'allow-same-origin';
+
+function withoutSameOrigin(sandbox: string): string {
+  return sandbox
+    .split(/\s+/)
+    .filter((flag) => flag !== '' && flag !== SAME_ORIGIN_FLAG)
+    .join(' ');
+}
+
 function withoutFragment(url: string): string {
   const at = url.indexOf('#');
   return at < 0 ? url : url.slice(0, at);
@@ -82,8 +92,13 @@ export class WebViewController implements WebViewControl {
   private disposed = false;
   /** The document was given up to save memory; the history stays, to load it again on return. */
   private released = false;
-  /** The frame's documents run in an opaque origin and speak to the view only through the bridge. */
-  private readonly isolated: boolean;
+  /**
+   * The frame's document runs in an opaque origin and speaks to the view only through the bridge:
+   * set for each navigation the view starts, by the flags it starts it with.
+   */
+  private isolated: boolean;
+  /** The isolated document shown has the bridge, which says hello; a picture has none. */
+  private bridged = true;
   /** The isolated document shown, as its bridge described it; absent until it has. */
   private page: PageDocument | undefined;
   /** A document load we started or the bridge announced; other load events are moves within it. */
@@ -100,8 +115,7 @@ export class WebViewController implements WebViewControl {
     private readonly container: HTMLElement,
     private readonly options: WebViewOptions,
   ) {
-    this.isolated =
-      options.sandbox !== undefined && !options.sandbox.split(/\s+/).includes('allow-same-origin');
+    this.isolated = options.sandbox !== undefined && !options.sandbox.split(/\s+/).includes(SAME_ORIGIN_FLAG);
     this.frame = this.createFrame();
     window.addEventListener('message', this.onMessage);
     const { initial } = options;
@@ -207,15 +221,30 @@ export class WebViewController implements WebViewControl {
 
   /**
    * Sandbox flags count from the frame's next navigation on, so they are set before each one we
-   * start. Where the offline worker sandboxes the document by header, the attribute must go: a
-   * frame sandboxed by it never reaches the worker.
+   * start, and they stay on the frame whatever its document does. A document of the app's own
+   * origin never gets allow-same-origin: with it, it would run with the app's powers.
    */
   private sandboxFor(frame: HTMLIFrameElement, url: string | undefined): void {
-    const { sandbox } = this.options;
+    const sandbox = this.sandboxOf(url);
     if (sandbox === undefined) return;
-    const byWorker = url !== undefined && sandbox === DOCUMENT_SANDBOX && workerSandboxes(url);
-    if (byWorker) frame.removeAttribute('sandbox');
-    else if (frame.getAttribute('sandbox') !== sandbox) frame.setAttribute('sandbox', sandbox);
+    if (frame.getAttribute('sandbox') !== sandbox) frame.setAttribute('sandbox', sandbox);
+    if (url !== undefined) this.isolated = !sandbox.split(/\s+/).includes(SAME_ORIGIN_FLAG);
+  }
+
+  private sandboxOf(url: string | undefined): string | undefined {
+    const { sandbox } = this.options;
+    if (sandbox === undefined || url === undefined || originOf(url) !== this.appOrigin) return sandbox;
+    return withoutSameOrigin(sandbox);
+  }
+
+  /**
+   * Whether the view reads a document of the app's origin itself and hands it to the frame. A frame
+   * sandboxed by its attribute never reaches the offline worker, so wherever the worker controls
+   * the app (offline included) the view's own fetch, which it serves, brings the document.
+   */
+  private deliversItself(url: string): boolean {
+    const sandbox = this.sandboxOf(url);
+    return sandbox !== undefined && !sandbox.split(/\s+/).includes(SAME_ORIGIN_FLAG) && workerControls();
   }
 
   private start(raw: string, move: Move, reload = false): void {
@@ -250,14 +279,19 @@ export class WebViewController implements WebViewControl {
     }
     if (origin === this.appOrigin) {
       // Our own documents are checked first: a frame would show a missing one without a word.
-      void probeAddress(url, this.appOrigin).then((failure) => {
+      void ownDocument(url, this.deliversItself(url)).then((own) => {
         if (generation !== this.generation) return;
         this.commit(url, move);
-        if (failure) this.fail({ url, ...failure });
-        else this.show(url, reload);
+        if (own.failure) {
+          this.fail({ url, ...own.failure });
+          return;
+        }
+        this.bridged = own.bridged;
+        this.show(url, reload, own.srcdoc);
       });
       return;
     }
+    this.bridged = true;
     this.commit(url, move);
     this.show(url, reload);
     // Another origin's document cannot be read, but a network failure can still be seen.
@@ -275,9 +309,25 @@ export class WebViewController implements WebViewControl {
     }
   }
 
-  private show(url: string, reload: boolean): void {
+  private show(url: string, reload: boolean, srcdoc?: string): void {
     this.ownUrl = url;
     const sameDocument = !reload && this.isSameDocument(url);
+    if (srcdoc !== undefined) {
+      // A document handed over has no address of its own to move within: the entry alone moves.
+      if (sameDocument) {
+        this.ownUrl = undefined;
+        if (this.page) this.page.url = url;
+        this.finish(url);
+      } else if (this.frame.isConnected) {
+        this.swapFrame(url, srcdoc);
+      } else {
+        this.expectDocument();
+        this.sandboxFor(this.frame, url);
+        this.frame.srcdoc = srcdoc;
+        this.container.append(this.frame);
+      }
+      return;
+    }
     if (!sameDocument) this.expectDocument();
     this.sandboxFor(this.frame, url);
     if (!this.frame.isConnected) {
@@ -331,10 +381,11 @@ export class WebViewController implements WebViewControl {
   }
 
   /** A fresh frame in place of the current one; its first load adds no history entry. */
-  private swapFrame(url: string): void {
+  private swapFrame(url: string, srcdoc?: string): void {
     const next = this.createFrame();
     this.sandboxFor(next, url);
-    next.src = url;
+    if (srcdoc === undefined) next.src = url;
+    else next.srcdoc = srcdoc;
     this.expectDocument();
     this.detachDocument();
     this.detachDocument = () => undefined;
@@ -352,6 +403,7 @@ export class WebViewController implements WebViewControl {
     const generation = ++this.generation;
     this.events.onProgress?.(STARTED);
     const next = this.createFrame();
+    this.sandboxFor(next, url);
     next.name = `webview-post-${generation}-${Math.random().toString(36).slice(2)}`;
     next.classList.add('webview-frame-pending');
     this.container.append(next);
@@ -470,7 +522,7 @@ export class WebViewController implements WebViewControl {
     this.awaitingLoad = false;
     this.ownUrl = undefined;
     const expected = this.history.current;
-    if (!this.isPackaged(expected)) {
+    if (!this.isPackaged(expected) || !this.bridged) {
       this.finish(expected ?? this.frame.src);
       return;
     }

@@ -15,7 +15,9 @@ export function startPageBridge(win: Window, doc: Document): void {
     // The view's own origin cannot be named from an opaque origin; the view checks the sender.
     parent.postMessage(tagged(message), '*');
   };
-  post({ kind: 'document', url: doc.URL, status: documentStatus(win) ?? 0 });
+  // A document the view handed over has no address of its own; its base is the one it came from.
+  const url = doc.URL === 'about:srcdoc' ? doc.baseURI : doc.URL;
+  post({ kind: 'document', url, status: documentStatus(win) ?? 0 });
 
   watchPageNavigation(win, doc, {
     request: ({ url, how, post: form }) => {
@@ -31,6 +33,15 @@ export function startPageBridge(win: Window, doc: Document): void {
     isOwn: () => false,
     started: () => post({ kind: 'started' }),
     pushed: (url) => post({ kind: 'pushed', url }),
+  });
+
+  // A document shown by the view may run none of its own scripts (a document handed over runs
+  // under the app's policy), so a tap on an element naming a handler calls it through the bridge.
+  doc.addEventListener('click', (event) => {
+    const target = event.target as Partial<Element> | null;
+    const element = target?.closest?.('[data-webview-handler]');
+    const handler = element?.getAttribute('data-webview-handler');
+    if (handler) parent.postMessage({ handler, args: [] }, '*');
   });
 
   attachPullGesture(doc, {
