@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appDirOf, loadAppOrExit } from './tools/appData/loadApp.ts';
+import { faceFile, firstScreenFaces } from './tools/appData/firstScreenFaces.ts';
 import { webAppOf } from './tools/appData/webApp.ts';
 import { appData, appDataModule, WEB_APP_ICONS } from './tools/build/appData.ts';
 import { instancePage } from './tools/build/instancePage.ts';
@@ -38,13 +39,8 @@ export default defineConfig({
     pagePreloads({
       // Crash reporting starts before the app does.
       chunks: ['sentrySdk'],
-      // The faces the first screen draws in: its titles, the bottom bar's labels and its icons.
-      fonts: [
-        'lato-latin-700-normal.woff2',
-        'roboto-latin-300-normal.woff2',
-        'roboto-latin-500-normal.woff2',
-        'fa-solid-900.woff2',
-      ],
+      // The faces the first screen draws in: its titles, captions, the bottom bar's labels, its icons.
+      fonts: firstScreenFaces(app.data).map(faceFile),
     }),
     integrity.plugin,
     VitePWA({

@@ -26,9 +26,6 @@ async function holdScripts(page: Page, names: readonly string[]) {
 }
 
 test('the fonts the page preloads are the faces its first screen draws in', async ({ page }) => {
-  // The preloaded and pre-declared faces are a fixed list (vite.config.ts, firstScreenFaces.css),
-  // the guide's: another app's first screen draws in its own theme's faces, which come late.
-  test.fixme(!tour.isGuide, "the first screen's faces are the guide's, not read from the app's theme");
   // The parts that arrive after the first screen bring faces of their own.
   await holdScripts(page, [...DEFERRED, 'CustomPageScreen']);
   await firstScreen(page);

@@ -2,7 +2,8 @@ import { productionServices } from './app/productionServices';
 import { startApp } from './app/startApp';
 import { registerOfflineWorker } from './platform/offline/registerOfflineWorker';
 import './main.css';
-import './screens/text/firstScreenFaces.css';
+// The faces the app's first screen draws in, declared before any script runs (made by the build).
+import 'virtual:first-screen-faces.css';
 
 // A development build has the runtime check its use and the prerendered markup it takes over.
 if (import.meta.env.DEV) await import('preact/debug');

@@ -3,11 +3,15 @@ import { join, relative, resolve, sep } from 'node:path';
 import type { Plugin, ResolvedConfig, ViteDevServer } from 'vite';
 import { ASSET_FOLDER } from '../appData/appProblems.ts';
 import { folderFiles, formatProblem, loadApp, problemReport, type LoadedApp } from '../appData/loadApp.ts';
+import { firstScreenFaceCss, firstScreenFaces } from '../appData/firstScreenFaces.ts';
 import { appIconSvg } from './appIcon.ts';
 
 /** The module through which the runtime receives the app's data; only its composition point imports it. */
 export const APP_DATA_MODULE = 'virtual:app-data';
 const RESOLVED = `\0${APP_DATA_MODULE}`;
+/** The style sheet that declares the faces the app's first screen draws in (see firstScreenFaces). */
+export const FIRST_SCREEN_FACES_MODULE = 'virtual:first-screen-faces.css';
+const RESOLVED_FACES = `\0${FIRST_SCREEN_FACES_MODULE}`;
 
 /** The installed web app's icons, drawn from the app's icon at build time. */
 export const WEB_APP_ICONS = [
@@ -77,10 +81,12 @@ export function appData(initial: LoadedApp): Plugin {
     configResolved(resolved) {
       config = resolved;
     },
-    resolveId: (id) => (id === APP_DATA_MODULE ? RESOLVED : undefined),
+    resolveId: (id) =>
+      id === APP_DATA_MODULE ? RESOLVED : id === FIRST_SCREEN_FACES_MODULE ? RESOLVED_FACES : undefined,
     load(id) {
-      if (id !== RESOLVED) return undefined;
+      if (id !== RESOLVED && id !== RESOLVED_FACES) return undefined;
       if (!current) throw overlayError(report);
+      if (id === RESOLVED_FACES) return firstScreenFaceCss(firstScreenFaces(current.data, config.root));
       return `export default ${JSON.stringify(current.data)};`;
     },
     configureServer(server) {
