@@ -298,10 +298,8 @@ test("a page of the app's origin that writes into the worker's cache changes not
   expect(await poison()).toBeGreaterThan(1);
   await page.reload();
   await expect(visible(page).getByRole('heading', { name: 'START' })).toBeVisible();
+  // A page's address opens that page, its document as packaged.
   await page.goto(`${server.origin}${HISTORY_PAGE}`);
-  await visible(page).getByRole('button', { name: 'Dashboard button' }).click();
-  await visible(page).getByRole('button', { name: 'IntroBrevik Podcast' }).click();
-  await visible(page).getByRole('button', { name: 'History Brevikk Podce' }).click();
   await expect(frame(page).getByRole('heading', { name: 'History Brevikk Podce', level: 1 })).toBeVisible();
 
   // Offline, a poisoned copy is not served either: there is nothing to show rather than the attacker's page.

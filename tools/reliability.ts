@@ -16,7 +16,7 @@ import {
 } from '../e2e/reliability/harness';
 import { hostileDocument, runHostileLinks } from '../e2e/reliability/hostileLinks';
 import {
-  hostilePublic,
+  hostileFiles,
   runCachePoisoning,
   runRespelledNavigations,
   runTopLevelOpens,
@@ -25,6 +25,7 @@ import {
 import { runHungPromotion, runPromotionAddresses } from '../e2e/reliability/promotionAddresses';
 import { countWindowListeners, runSoak } from '../e2e/reliability/soak';
 import { quietDocument, runSpoofedMessages } from '../e2e/reliability/spoofedMessages';
+import { DEFAULT_APP_DIR } from './appData/loadApp';
 import { ensureChromium, LOOPBACK_ONLY } from './chromium';
 import { startAppServer } from './server/appServer';
 import { envPort } from './server/envPort';
@@ -37,7 +38,10 @@ const outDir = resolve(process.env.E2E_DIST ?? 'dist-reliability');
 // PORT for the app and REMOTE_PORT for the pages of another origin; unset, free ports.
 const port = envPort('PORT') || (await freePort());
 const publicDir = await mkdtemp(join(tmpdir(), 'reliability-public-'));
-await hostilePublic(resolve('public'), publicDir);
+const appDir = await mkdtemp(join(tmpdir(), 'reliability-app-'));
+await hostileFiles({ publicDir: resolve('public'), appDir: resolve(DEFAULT_APP_DIR) }, { publicDir, appDir });
+// The tables know the guide's screens; the build reads the app folder from APP_DIR.
+process.env.APP_DIR = appDir;
 process.env.APP_GAMIFICATION_SERVICE_URL = `http://127.0.0.1:${port}`;
 process.env.APP_GAMIFICATION_TICK_MS = '1000';
 await build({
@@ -47,6 +51,7 @@ await build({
   build: { outDir, emptyOutDir: true },
 });
 await rm(publicDir, { recursive: true, force: true });
+await rm(appDir, { recursive: true, force: true });
 
 let answer: () => Promise<string> = () => Promise.resolve('{"isEnabled":false}');
 const promotion = {

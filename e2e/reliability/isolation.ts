@@ -58,30 +58,34 @@ parent.postMessage({ hostileRan: location.href, reached }, '*');
 `;
 
 const page = (title: string, body: string, head = '') =>
-  `<!doctype html><html><head><meta charset="utf-8"><title>${title}</title>${head}</head><body><h1>${title}</h1>${body}</body></html>`;
+  `<!doctype html><html><head><meta charset="utf-8"><title>${title}</title>${head}</head><body><main><h1>${title}</h1>${body}</main></body></html>`;
 
 /**
- * The app's public files with hostile documents added, for a build of these tables: they are
- * precached like every other document, so they can be tried offline too. The page's own document
- * links to one "go" document per respelling, which sends its frame there by itself (no script, so
- * it works also where documents run none of their own).
+ * Copies of the runtime's public files and of the app's folder with hostile documents added, for a
+ * build of these tables: they are precached like every other document, so they can be tried
+ * offline too. The page's own document links to one "go" document per respelling, which sends its
+ * frame there by itself (no script, so it works also where documents run none of their own).
  */
-export async function hostilePublic(publicDir: string, into: string): Promise<void> {
-  await cp(publicDir, into, { recursive: true });
+export async function hostileFiles(
+  from: { readonly publicDir: string; readonly appDir: string },
+  into: { readonly publicDir: string; readonly appDir: string },
+): Promise<void> {
+  await cp(from.publicDir, into.publicDir, { recursive: true });
+  await cp(from.appDir, into.appDir, { recursive: true });
   const links = RESPELLINGS.map(
     (_, index) => `<li><a id="go-${index}" href="go-${index}.html">go ${index}</a></li>`,
   );
-  await writeFile(join(into, FOLDER, 'index.html'), page(INDEX_TITLE, `<ul>${links.join('')}</ul>`));
+  await writeFile(join(into.appDir, FOLDER, 'index.html'), page(INDEX_TITLE, `<ul>${links.join('')}</ul>`));
   for (const [index, { path }] of RESPELLINGS.entries()) {
     await writeFile(
-      join(into, FOLDER, `go-${index}.html`),
+      join(into.appDir, FOLDER, `go-${index}.html`),
       page('Going', '', `<meta http-equiv="refresh" content="0;url=${path}">`),
     );
   }
   const hostile = page('Hostile', `<script>${REACH}</script>`);
-  await writeFile(join(into, FOLDER, 'hostile.html'), hostile);
-  await mkdir(join(into, 'assets'), { recursive: true });
-  await writeFile(join(into, 'assets', 'hostile.html'), hostile);
+  await writeFile(join(into.appDir, FOLDER, 'hostile.html'), hostile);
+  await mkdir(join(into.publicDir, 'assets'), { recursive: true });
+  await writeFile(join(into.publicDir, 'assets', 'hostile.html'), hostile);
 }
 
 export type WorkerMode = 'no worker' | 'worker, online' | 'worker, offline';
