@@ -30,6 +30,16 @@ export function postForm(doc: Document, url: string, form: PostedForm): HTMLForm
   return element;
 }
 
+/** Sends the form again from `doc`, into the window named `target`. */
+export function submitForm(doc: Document, url: string, form: PostedForm, target: string): void {
+  const element = postForm(doc, url, form);
+  element.target = target;
+  element.hidden = true;
+  doc.body.append(element);
+  element.submit();
+  element.remove();
+}
+
 export interface PageRequest {
   readonly url: string;
   /**
