@@ -23,6 +23,15 @@ export default defineConfig({
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
     setupFiles: ['./src/testSetup.ts'],
+    // With --coverage (as `npm test` runs the unit tests): the web view's machine is tested by its
+    // tables alone, so they must keep reaching its branches.
+    coverage: {
+      provider: 'v8',
+      include: ['src/toolkit/**/*.{ts,tsx}'],
+      reporter: ['text-summary'],
+      reportsDirectory: 'node_modules/.cache/coverage',
+      thresholds: { 'src/toolkit/webview/machine/**': { branches: 90 } },
+    },
     restoreMocks: true,
     // Packages that import React are bundled by Vite, so that they meet the same runtime as the app.
     server: {
