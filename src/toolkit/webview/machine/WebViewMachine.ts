@@ -1,47 +1,57 @@
 /**
- * What a web view decides, apart from the frame it drives: events come in as method calls, and
- * what to do goes out as effects (WebViewEffect) for the adapter, in order; the frame is read
- * through a FrameReader. No timers, requests or elements here.
+ * What a web view decides, apart from the frame it drives. Events come in as method calls; what
+ * to do goes out, in order, as effects (WebViewEffect) that the adapter carries out; the frame is
+ * read through a FrameReader. No timers, requests or elements here: the adapter answers a `check`,
+ * `probe`, `grace`, `defer` or `post` effect by calling `checked`, `probed`, `graceOver`, `follow`
+ * or `postLoaded` with the effect it came from.
  *
- * States (`generation` counts every load started; an answer or timer of an older one is dropped):
- * - released: no document, only the history; `load`, `back`, `reload` move the history alone, and
- *   `restore` loads the current entry again (its scroll position is put back when it comes in).
- * - checking: a document of the app's origin is fetched first (effect `check`): a frame would show
- *   a missing one without a word. Its answer (`checked`) commits the entry and shows it or fails.
+ * States (the fields of Core):
+ * - checking: a document of the app's origin is fetched before it is shown (`check`), since a
+ *   frame would show a missing one without a word; `checked` commits the entry and shows or fails.
  * - loading (`awaitingLoad`): a document load we started, or that the bridge announced (`started`).
- *   An isolated frame's `frameLoaded` then ends it; one without a bridge (a remote page, a picture)
- *   finishes there, one of ours waits up to a grace period (effect `grace`) for its hello.
- * - posting: a form's answer loads into a hidden frame (effect `post`), shown once it has loaded
- *   (`postLoaded`); the answer's hello may come before.
- * - showing: a document is in. Loads of an isolated frame nobody announced are either stray (a
- *   fragment move, a document already adopted: `strayLoads`) or the page leaving unseen: a
- *   packaged entry is loaded again once (`restoredEntry`), and a second time it counts as failed.
- * - disposed: nothing more happens.
+ *   `frameLoaded` ends it. A readable frame is read then; an isolated one without a bridge (a
+ *   remote page, a picture) finishes, one of ours settles by its hello, waited for up to a grace
+ *   (`grace`; `graceOver`): none means the document that came is not ours (ERR_FAILED).
+ * - settling: the status is untold (WebKit has no responseStatus, a hello says 0): the address is
+ *   probed again (`probe` that settles) and the load reported by its answer.
+ * - posting: a form's answer loads in a hidden frame (`post`), shown once it has loaded
+ *   (`postLoaded`), or dropped if another load came since; its hello may come first.
+ * - showing: a document is in. An isolated frame's load event nobody announced is either stray
+ *   (`strayLoads`: a fragment move Chromium reports, a document adopted from a hello) or the page
+ *   leaving unseen: a packaged entry is loaded again once (`restoredEntry`), a second time it
+ *   fails (ERR_BLOCKED_BY_CLIENT) unless the page asked for a navigation in between.
+ * - released: the document is given up (`release` → `dropDocument`: a fresh frame, not in the
+ *   page); loads only move the history, and `restore` loads the current entry again.
+ * - disposed: no load by address starts, and no answer is heard.
+ * `generation` counts every load, post and release: an answer or grace of an older one is dropped.
  *
- * Load planning (`load`, `reload`, `back`, requests of the page): javascript: never runs; an
- * unparsable address or a scheme a frame cannot show fails at once, with an entry; a move within
- * the shown document (same address, other fragment) loads nothing and finishes at once; our own
- * documents are checked first; another origin's is shown at once and probed for a network failure.
- * Where the offline worker controls the app, our documents are handed to the frame as srcdoc (a
- * frame sandboxed by its attribute never reaches the worker). A readable frame's load reads the
- * document: a redirect replaces the entry, an error status or the app's start page fails, and where
- * the browser tells no status, one of ours is probed before the load is reported.
+ * Load planning (`load`, `reload`, `go`, `follow`): javascript: never runs; an unparsable address
+ * or a scheme a frame cannot show fails at once, with an entry of its own; a fragment of the shown
+ * document only moves within it (no load) and finishes at once; ours are checked first and, where
+ * the offline worker controls the app, handed to the frame as srcdoc (a frame sandboxed by its
+ * attribute never reaches the worker); another origin's is shown at once and probed only for a
+ * network failure. A reload of a readable document reloads it; an isolated frame is swapped for a
+ * fresh one. A readable load: a redirect replaces the entry, an error status or the app's start
+ * page fails, else the document is followed (`attach`) and, untold status, probed.
  *
- * History: the view keeps its own (WebHistory), so that nothing enters the window's history. A step
- * back or forward reports the new entry first and then loads it; a failed load keeps its entry, so
- * the owner's error page comes as the next one and back steps over both.
+ * History: kept by the view (WebHistory) and moved by `replace` or fresh frames, so nothing enters
+ * the window's history. `go` reports the entry, then loads it. A failed load keeps its entry: the
+ * owner's error page comes as the next, and a step back of two skips both.
+ *
+ * Scroll: each entry keeps its position, from the readable window's scroll or the bridge's (not
+ * while a load is awaited); it is put back by `scrollTo` on a readable load, or by `tellPage` when
+ * an isolated document says hello.
  *
  * Sandbox: every frame gets the owner's flags, set before each navigation we start; a document of
- * the app's origin never gets allow-same-origin. Without that flag the frame is isolated: its
- * document is unreadable and speaks through the bridge only.
+ * the app's origin never gets allow-same-origin (it would run with the app's powers). Without that
+ * flag the frame is isolated: unreadable, it speaks only through the bridge.
  *
- * Messages (`message`): the hidden posting frame may only say hello, and only for one of ours.
- * The shown frame's count: when isolated, the bridge's in an opaque origin (requests, started,
- * pushed within the same origin, scroll, pulls; a hello past the view only for one of ours) and
- * handler calls from our packaged documents; otherwise handler calls from the expected origin.
- * Anything else is not heard.
+ * Messages (`message`, by sender): from the hidden posting frame, only a hello in an opaque origin
+ * for one of ours. From the shown frame, when isolated and showing one of ours: the bridge's
+ * messages in an opaque origin (a hello past the view only for one of ours, pushState within the
+ * document's origin) and handler calls; when readable, handler calls from the owner's origin or
+ * else the entry's. From any other window, nothing.
  */
-
 import type { OwnDocument } from '../ownDocument';
 import type { PageNavigationHooks } from '../pageNavigation';
 import type { ProbeFailure } from '../probeAddress';
