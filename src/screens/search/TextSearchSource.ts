@@ -1,0 +1,54 @@
+import type MiniSearch from 'minisearch';
+import type { WebViewActivity } from '@/config/ActivityConfig';
+import type { ActivityEntry } from '@/config/ActivityEntry';
+import { PageOpening } from '@/navigation/PageOpening';
+import type { ResultSource } from './SearchController';
+import type { SearchResult } from './SearchResult';
+import { QUERY_OPTIONS, type IndexedDocument } from './textIndex';
+import { textExcerpt } from './textExcerpt';
+
+/** More than a reader scrolls through; the rest are weaker matches still. */
+const MAX_RESULTS = 30;
+
+/** The user-timing name of one query, for profiles and the bench. */
+export const TEXT_QUERY_MEASURE = 'text-search-query';
+
+/** Answers a screen's queries from the words of the pages' documents. */
+export class TextSearchSource implements ResultSource {
+  private readonly pages: ReadonlyMap<string, WebViewActivity>;
+
+  constructor(
+    entries: readonly ActivityEntry[],
+    private readonly index: () => Promise<MiniSearch<IndexedDocument>>,
+  ) {
+    const pages = new Map<string, WebViewActivity>();
+    for (const entry of entries)
+      if (entry.kind === 'WebViewEntry') pages.set(entry.activity.route, entry.activity);
+    this.pages = pages;
+  }
+
+  async search(text: string): Promise<readonly SearchResult[]> {
+    const index = await this.index();
+    const started = performance.now();
+    const results: SearchResult[] = [];
+    const listed = new Set<string>();
+    // Best first; a page whose documents match more than once is listed at its best match.
+    for (const hit of index.search(text, QUERY_OPTIONS)) {
+      if (results.length === MAX_RESULTS) break;
+      const route: unknown = hit.route;
+      const activity = typeof route === 'string' ? this.pages.get(route) : undefined;
+      if (!activity || listed.has(activity.route)) continue;
+      listed.add(activity.route);
+      const body: unknown = hit.text;
+      const document: unknown = hit.document;
+      const inText = Object.keys(hit.match).filter((term) => hit.match[term]?.includes('text'));
+      results.push({
+        activity,
+        excerpt: textExcerpt(typeof body === 'string' ? body : '', new Set(hit.terms)),
+        opening: new PageOpening(inText, typeof document === 'string' ? document : undefined),
+      });
+    }
+    performance.measure(TEXT_QUERY_MEASURE, { start: started });
+    return results;
+  }
+}
