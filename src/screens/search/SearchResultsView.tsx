@@ -135,7 +135,9 @@ function ResultList({
               sx={frame === 'dashboard' ? { height: DASHBOARD_ROW_HEIGHT } : undefined}
             >
               <span className="search-result-text">
-                <span style={titleStyle}>{resultTitle(result.activity.title)}</span>
+                <span className="search-result-title" style={titleStyle}>
+                  {resultTitle(result.activity.title)}
+                </span>
                 {result.excerpt && <Excerpt parts={result.excerpt} style={excerptStyle} />}
               </span>
             </ListItemButton>
