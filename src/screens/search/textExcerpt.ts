@@ -26,7 +26,7 @@ export function textExcerpt(text: string, terms: ReadonlySet<string>): readonly 
   if (end < text.length) {
     const cut = text.lastIndexOf(' ', end);
     const matchEnd = first ? first.at + first.word.length : 0;
-    if (cut > Math.max(start, matchEnd)) end = cut;
+    if (cut >= Math.max(start + 1, matchEnd)) end = cut;
   }
   const parts: ExcerptPart[] = [];
   const push = (part: string, marked: boolean) => {
