@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { appSchema } from '../../src/config/appData/appSchema';
 import { readTextIndex } from '../../src/screens/search/textSearch';
-import { smallApp } from '../appData/testing/appFolder';
+import { smallApp, START } from '../appData/testing/appFolder';
 import { indexedDocuments, textIndexFile } from './textIndex';
 
 const MIXING = '/custompage_1700000001_bbbbbbbbbb';
@@ -31,7 +31,7 @@ const files = {
 };
 
 describe('the text search index', () => {
-  it("holds each page's own document with its title and tags, then its further documents", () => {
+  it("holds each page's own document with its title and tags, its further documents, then the dashboards", () => {
     expect(indexedDocuments(data, files)).toEqual([
       { id: 0, route: MIXING, title: 'Mixing', tags: 'mix faders', text: 'Mixing Balance the tracks.' },
       {
@@ -43,6 +43,7 @@ describe('the text search index', () => {
         text: 'Automation of the faders.',
       },
       { id: 2, route: LEVELS, title: 'Levels', tags: '', text: 'Peaks stay under zero.' },
+      { id: 3, route: START, title: 'Start', tags: '', text: '' },
     ]);
   });
 

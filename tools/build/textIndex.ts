@@ -14,7 +14,8 @@ const OWN_DOCUMENT = 'index.html';
 
 /**
  * Every page's documents as the index holds them: the page's own first, with its title and tags,
- * then its further documents (any other HTML file of its folder) with their text alone.
+ * then its further documents (any other HTML file of its folder) with their text alone. The
+ * dashboards follow with their titles and tags, so that text search finds whatever tags did.
  */
 export function indexedDocuments(
   data: AppData,
@@ -38,6 +39,15 @@ export function indexedDocuments(
         text: documentText(files.readText(path)),
       });
     }
+  }
+  for (const dashboard of data.dashboards) {
+    documents.push({
+      id: documents.length,
+      route: dashboard.route,
+      title: dashboard.title,
+      tags: dashboard.searchTags.join(' '),
+      text: '',
+    });
   }
   return documents;
 }

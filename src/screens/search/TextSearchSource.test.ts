@@ -1,10 +1,11 @@
 import MiniSearch from 'minisearch';
 import { describe, expect, it } from 'vitest';
-import { webViewEntry } from '@/config/ActivityEntry';
-import { fixturePage } from '@/config/testing/fixtureContent';
+import { dashboardEntry, webViewEntry } from '@/config/ActivityEntry';
+import { fixtureDashboard, fixturePage } from '@/config/testing/fixtureContent';
 import { INDEX_OPTIONS, type IndexedDocument } from './textIndex';
 import { TextSearchSource } from './TextSearchSource';
 
+const SECTION = '/dashboard_1000000000_aaaaaaaaaa';
 const route = (n: number) => `/custompage_100000000${String(n)}_${String(n).repeat(10)}`;
 const pages = [
   fixturePage(route(1), 'Remove silences'),
@@ -38,13 +39,17 @@ const documents: IndexedDocument[] = [
     text: 'Remote guests record on their own side; silence your phone.',
   },
   { id: 4, route: route(4), title: 'Gone', tags: '', text: 'Silence is golden.' },
+  { id: 5, route: SECTION, title: 'Editing', tags: 'cut trim', text: '' },
 ];
 
 function source() {
   const index = new MiniSearch<IndexedDocument>(INDEX_OPTIONS);
   index.addAll(documents);
   // The last page is in the index but no longer in the app.
-  const entries = pages.slice(0, 3).map((page) => webViewEntry(page));
+  const entries = [
+    ...pages.slice(0, 3).map((page) => webViewEntry(page)),
+    dashboardEntry(fixtureDashboard(SECTION, 'Editing', { searchTags: ['cut', 'trim'] })),
+  ];
   return new TextSearchSource(entries, () => Promise.resolve(index));
 }
 
@@ -95,6 +100,13 @@ describe('TextSearchSource', () => {
     expect(first?.excerpt?.map((part) => part.text).join('')).toBe(
       '…Find every stretch of silence and shorten it.',
     );
+  });
+
+  it('finds a dashboard by its tags, as tag search did, with nothing to show or scroll to', async () => {
+    const results = await source().search('trim');
+    expect(results.map((result) => [result.activity.route, result.excerpt, result.opening])).toEqual([
+      [SECTION, undefined, undefined],
+    ]);
   });
 
   it('answers a failed index load as a rejection', async () => {

@@ -1,5 +1,5 @@
 import type MiniSearch from 'minisearch';
-import type { WebViewActivity } from '@/config/ActivityConfig';
+import type { ActivityConfig } from '@/config/ActivityConfig';
 import type { ActivityEntry } from '@/config/ActivityEntry';
 import { PageOpening } from '@/navigation/PageOpening';
 import type { ResultSource } from './SearchController';
@@ -13,18 +13,15 @@ const MAX_RESULTS = 30;
 /** The user-timing name of one query, for profiles and the bench. */
 export const TEXT_QUERY_MEASURE = 'text-search-query';
 
-/** Answers a screen's queries from the words of the pages' documents. */
+/** Answers a screen's queries from the words of the pages' documents, and the screens' titles and tags. */
 export class TextSearchSource implements ResultSource {
-  private readonly pages: ReadonlyMap<string, WebViewActivity>;
+  private readonly screens: ReadonlyMap<string, ActivityConfig>;
 
   constructor(
     entries: readonly ActivityEntry[],
     private readonly index: () => Promise<MiniSearch<IndexedDocument>>,
   ) {
-    const pages = new Map<string, WebViewActivity>();
-    for (const entry of entries)
-      if (entry.kind === 'WebViewEntry') pages.set(entry.activity.route, entry.activity);
-    this.pages = pages;
+    this.screens = new Map(entries.map(({ activity }) => [activity.route, activity]));
   }
 
   async search(text: string): Promise<readonly SearchResult[]> {
@@ -36,15 +33,19 @@ export class TextSearchSource implements ResultSource {
     for (const hit of index.search(text, QUERY_OPTIONS)) {
       if (results.length === MAX_RESULTS) break;
       const route: unknown = hit.route;
-      const activity = typeof route === 'string' ? this.pages.get(route) : undefined;
+      const activity = typeof route === 'string' ? this.screens.get(route) : undefined;
       if (!activity || listed.has(activity.route)) continue;
       listed.add(activity.route);
       const body: unknown = hit.text;
       const document: unknown = hit.document;
+      if (typeof body !== 'string' || body === '' || activity.kind !== 'WebViewActivity') {
+        results.push({ activity });
+        continue;
+      }
       const inText = Object.keys(hit.match).filter((term) => hit.match[term]?.includes('text'));
       results.push({
         activity,
-        excerpt: textExcerpt(typeof body === 'string' ? body : '', new Set(hit.terms)),
+        excerpt: textExcerpt(body, new Set(hit.terms)),
         opening: new PageOpening(inText, typeof document === 'string' ? document : undefined),
       });
     }
