@@ -5,10 +5,10 @@ import { PageOpening } from '@/navigation/PageOpening';
 import type { ResultSource } from './SearchController';
 import type { SearchResult } from './SearchResult';
 import { QUERY_OPTIONS, type IndexedDocument } from './textIndex';
-import { textExcerpt } from './textExcerpt';
+import { matchedWords, textExcerpt } from './textExcerpt';
 
 /** More than a reader scrolls through; the rest are weaker matches still. */
-const MAX_RESULTS = 30;
+const MAX_RESULTS = 20;
 
 /** The user-timing name of one query, for profiles and the bench. */
 export const TEXT_QUERY_MEASURE = 'text-search-query';
@@ -30,7 +30,10 @@ export class TextSearchSource implements ResultSource {
     const results: SearchResult[] = [];
     const listed = new Set<string>();
     // Best first; a page whose documents match more than once is listed at its best match.
-    for (const hit of index.search(text, QUERY_OPTIONS)) {
+    const hits = index.search(text, QUERY_OPTIONS);
+    // Every word a document matched comes from the query's words, so one pattern serves them all.
+    const matched = matchedWords(hits.flatMap((hit) => hit.terms));
+    for (const hit of hits) {
       if (results.length === MAX_RESULTS) break;
       const route: unknown = hit.route;
       const activity = typeof route === 'string' ? this.screens.get(route) : undefined;
@@ -45,7 +48,7 @@ export class TextSearchSource implements ResultSource {
       const inText = Object.keys(hit.match).filter((term) => hit.match[term]?.includes('text'));
       results.push({
         activity,
-        excerpt: textExcerpt(body, new Set(hit.terms)),
+        excerpt: textExcerpt(body, matched),
         opening: new PageOpening(inText, typeof document === 'string' ? document : undefined),
       });
     }

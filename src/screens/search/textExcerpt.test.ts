@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { textExcerpt, type ExcerptPart } from './textExcerpt';
+import { matchedWords, textExcerpt, type ExcerptPart } from './textExcerpt';
 
 /** The excerpt with its marked words in [brackets]. */
 const shown = (parts: readonly ExcerptPart[]) =>
@@ -39,11 +39,11 @@ describe('textExcerpt', () => {
     ['punctuation around a match stays unmarked', '("Silence!")', ['silence'], '("[Silence]!")'],
     ['the empty text', '', ['silence'], ''],
   ])('%s', (_case, text, terms, expected) => {
-    expect(shown(textExcerpt(text, new Set(terms)))).toBe(expected);
+    expect(shown(textExcerpt(text, matchedWords(terms)))).toBe(expected);
   });
 
   it('keeps the match on its line even after a word longer than the lead', () => {
     const text = `${'x'.repeat(200)} silence ${'y'.repeat(200)}`;
-    expect(shown(textExcerpt(text, new Set(['silence'])))).toBe('…[silence]…');
+    expect(shown(textExcerpt(text, matchedWords(['silence'])))).toBe('…[silence]…');
   });
 });

@@ -1,3 +1,4 @@
+import { wholeWords } from '@/toolkit/wholeWords';
 import { termOf, wordsAt } from './textIndex';
 
 /** A run of an excerpt's text; the words that matched the query are marked. */
@@ -15,19 +16,34 @@ const ELLIPSIS = '…';
  * One line of a document's text around the first word that matched (its start, when none of the
  * text did), cut at word boundaries, with every matched word in it marked.
  */
-export function textExcerpt(text: string, terms: ReadonlySet<string>): readonly ExcerptPart[] {
-  const all = wordsAt(text);
-  const first = all.find(({ word }) => terms.has(termOf(word)));
-  const matchAt = first?.at ?? 0;
+/** The words a query matched, with the one pattern that finds them: made once per query. */
+export interface MatchedWords {
+  readonly terms: ReadonlySet<string>;
+  readonly pattern: RegExp | undefined;
+}
+
+export function matchedWords(terms: Iterable<string>): MatchedWords {
+  const set = new Set(terms);
+  return { terms: set, pattern: set.size > 0 ? wholeWords([...set]) : undefined };
+}
+
+export function textExcerpt(text: string, { terms, pattern }: MatchedWords): readonly ExcerptPart[] {
+  // One scan for the first match; only the line's own words are cut, so a query stays quick.
+  const first = pattern?.exec(text);
+  const matchAt = first?.index ?? 0;
+  const matchEnd = first ? first.index + first[0].length : 0;
   let start = Math.max(0, matchAt - LEAD);
   // Start on a word of its own rather than in the middle of one.
-  if (start > 0) start = all.find(({ at }) => at >= start)?.at ?? matchAt;
+  if (start > 0) {
+    const space = text.indexOf(' ', start - 1);
+    start = space >= 0 && space < matchAt ? space + 1 : matchAt;
+  }
   let end = Math.min(text.length, start + WIDTH);
   if (end < text.length) {
     const cut = text.lastIndexOf(' ', end);
-    const matchEnd = first ? first.at + first.word.length : 0;
     if (cut >= Math.max(start + 1, matchEnd)) end = cut;
   }
+  const line = text.slice(start, end).trimEnd();
   const parts: ExcerptPart[] = [];
   const push = (part: string, marked: boolean) => {
     if (part === '') return;
@@ -36,14 +52,14 @@ export function textExcerpt(text: string, terms: ReadonlySet<string>): readonly 
     else parts.push({ text: part, marked });
   };
   if (start > 0) push(ELLIPSIS, false);
-  let at = start;
-  for (const { word, at: wordAt } of all) {
-    if (wordAt < start || wordAt + word.length > end || !terms.has(termOf(word))) continue;
-    push(text.slice(at, wordAt), false);
+  let at = 0;
+  for (const { word, at: wordAt } of wordsAt(line)) {
+    if (!terms.has(termOf(word))) continue;
+    push(line.slice(at, wordAt), false);
     push(word, true);
     at = wordAt + word.length;
   }
-  push(text.slice(at, end).trimEnd(), false);
+  push(line.slice(at), false);
   if (end < text.length) push(ELLIPSIS, false);
   return parts;
 }

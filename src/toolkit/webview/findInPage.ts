@@ -1,12 +1,10 @@
+import { wholeWords } from '../wholeWords';
+
 /** Text that a reader does not see on the page. */
 const UNSEEN = new Set(['HEAD', 'SCRIPT', 'STYLE', 'NOSCRIPT', 'TEMPLATE', 'title', 'desc']);
 
 /** Where a match lands: a third down the view, so the lines before it give it context. */
 const FROM_TOP = 1 / 3;
-
-function escaped(word: string): string {
-  return word.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}
 
 /**
  * The first place in the document's visible text where one of the words stands as a whole word
@@ -15,11 +13,7 @@ function escaped(word: string): string {
 export function firstMatch(doc: Document, words: readonly string[]): Range | undefined {
   const wanted = words.filter((word) => word !== '');
   if (wanted.length === 0) return undefined;
-  // Whole words as the search index cuts them: between spaces and punctuation.
-  const pattern = new RegExp(
-    `(?<![^\\n\\r\\p{Z}\\p{P}])(?:${wanted.map(escaped).join('|')})(?![^\\n\\r\\p{Z}\\p{P}])`,
-    'iu',
-  );
+  const pattern = wholeWords(wanted);
   const walker = doc.createTreeWalker(doc.documentElement, NodeFilter.SHOW_TEXT, {
     acceptNode: (node) => {
       for (let element = node.parentElement; element; element = element.parentElement) {
