@@ -365,6 +365,7 @@ export function contentFromAppData(data: AppData): GeneratedContent {
       environment: data.environment,
       projectId: data.projectId,
       contentLanguage: data.language,
+      search: data.search,
     },
     activities: () => records().activities,
     theme: () => records().appTheme,

@@ -192,6 +192,7 @@ export function fixtureContent(overrides: Partial<GeneratedContent> = {}): Gener
       environment: 'production',
       projectId: '7654321',
       contentLanguage: 'en',
+      search: 'tags',
     },
     activities,
     theme: fixtureTheme,

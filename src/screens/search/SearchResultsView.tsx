@@ -63,7 +63,7 @@ function ResultsView({ state, frame }: { state: SearchState; frame: SearchFrame 
         results={state.results}
         loading={state.loading}
         frame={frame}
-        onOpen={(result) => void navigation.open(navigator, result.activity)}
+        onOpen={(result) => void navigation.open(navigator, result.activity, result.opening)}
       />
     );
   }
@@ -110,6 +110,7 @@ function ResultList({
 }) {
   const theme = useTheme();
   const titleStyle = textStyleCss(theme.app.textTheme.titleMedium);
+  const excerptStyle = textStyleCss(theme.app.textTheme.bodyMedium);
   let lead;
   if (frame === 'dashboard') {
     lead = (
@@ -133,12 +134,28 @@ function ResultList({
               }}
               sx={frame === 'dashboard' ? { height: DASHBOARD_ROW_HEIGHT } : undefined}
             >
-              <span style={titleStyle}>{resultTitle(result.activity.title)}</span>
+              <span className="search-result-text">
+                <span className="search-result-title" style={titleStyle}>
+                  {resultTitle(result.activity.title)}
+                </span>
+                {result.excerpt && <Excerpt parts={result.excerpt} style={excerptStyle} />}
+              </span>
             </ListItemButton>
           </li>
         ))}
       </ul>
     </>
+  );
+}
+
+/** One line of the page's text, the matched words marked. */
+function Excerpt({ parts, style }: { parts: NonNullable<SearchResult['excerpt']>; style: CSSProperties }) {
+  return (
+    <span className="search-result-excerpt" style={style}>
+      {parts.map((part, index) =>
+        part.marked ? <mark key={index}>{part.text}</mark> : <span key={index}>{part.text}</span>,
+      )}
+    </span>
   );
 }
 

@@ -3,6 +3,7 @@ import { ValueHolder } from '../StateHolder';
 import { isAppShell } from './appShell';
 import { assetUrl } from './assets';
 import { documentStatus } from './documentStatus';
+import { scrollToWords } from './findInPage';
 import { parseFromPage, tagged, type FromPage, type ToPage } from './bridgeProtocol';
 import { ownDocument } from './ownDocument';
 import { postForm, watchPageNavigation, type PageRequest, type PostedForm } from './pageNavigation';
@@ -108,6 +109,8 @@ export class WebViewController implements WebViewControl {
   private strayLoads = 0;
   /** The entry last put back after the page left it unseen; a second time it counts as failed. */
   private restoredEntry: string | undefined;
+  /** Words the next document that comes in scrolls to. */
+  private pendingFind: readonly string[] | undefined;
   /** The frame a POST form went into, not shown until its answer has loaded. */
   private posting: { readonly frame: HTMLIFrameElement; readonly url: string } | undefined;
 
@@ -156,6 +159,17 @@ export class WebViewController implements WebViewControl {
 
   endRefreshing(): void {
     this.refreshing.set(false);
+  }
+
+  scrollToText(words: readonly string[]): void {
+    if (words.length === 0) return;
+    this.pendingFind = words;
+    // A document shown already scrolls now; otherwise the next one to come in does.
+    const doc = this.readableDocument();
+    const shown = this.isolated
+      ? this.page !== undefined && !this.awaitingLoad
+      : doc?.readyState === 'complete' && doc.URL === this.history.current;
+    if (shown) this.findPending();
   }
 
   addScriptHandler(name: string, callback: ScriptHandlerCallback): void {
@@ -485,6 +499,7 @@ export class WebViewController implements WebViewControl {
     }
     this.attach(win, doc);
     if (this.history.scrollY > 0) win.scrollTo(0, this.history.scrollY);
+    this.findPending();
     // Where the browser is silent about the status, one of our documents is asked again.
     if (documentStatus(win) === undefined && this.isPackaged(actual)) {
       this.settleStatus(actual, undefined, () => this.finish(actual));
@@ -625,6 +640,7 @@ export class WebViewController implements WebViewControl {
         }
         this.page = { url: message.url, status: message.status };
         if (this.history.scrollY > 0) this.tellPage({ kind: 'restoreScroll', y: this.history.scrollY });
+        this.findPending();
         return;
       case 'request': {
         this.restoredEntry = undefined;
@@ -660,6 +676,20 @@ export class WebViewController implements WebViewControl {
         this.options.pull?.onRelease(message.distance);
         return;
     }
+  }
+
+  /** The words asked for, in the document now shown: by its bridge, or directly where it is readable. */
+  private findPending(): void {
+    const words = this.pendingFind;
+    if (!words) return;
+    this.pendingFind = undefined;
+    if (this.isolated) {
+      this.tellPage({ kind: 'find', words });
+      return;
+    }
+    const doc = this.readableDocument();
+    const win = doc?.defaultView;
+    if (doc && win) scrollToWords(win, doc, words);
   }
 
   private tellPage(message: ToPage): void {
