@@ -1,5 +1,5 @@
 import type { AppConfig } from '@/config/AppConfig';
-import type { AdSwitches } from '@/navigation/AdSwitches';
+import type { AdSwitchReader } from '@/navigation/AdSwitches';
 import type { NavigationService } from '@/navigation/NavigationService';
 import type { AdSdks } from '@/platform/ads/AdSdks';
 import type { Clock } from '@/platform/clock/Clock';
@@ -29,7 +29,7 @@ export interface AdStartDeps {
   readonly os: OsName;
   readonly clock: Clock;
   readonly navigation: NavigationService;
-  readonly switches: AdSwitches;
+  readonly switches: AdSwitchReader;
   readonly reporting: AdReporting;
   /** The networks' SDKs; the platform's own when not given. */
   readonly sdks?: AdSdks;

@@ -72,7 +72,7 @@ describe('the running app', { timeout: 20_000 }, () => {
       expect(platform.preferences.values.has('gamification_uuid')).toBe(false);
 
       // Whatever the routes were, the refresh replaces them with the configuration's.
-      app.adSwitches.suppressedRoutes = ['/before'];
+      app.adSwitches.setSuppressedRoutes(['/before']);
       vi.advanceTimersByTime(300_000);
       await expect.poll(() => app.adSwitches.suppressedRoutes).toEqual([]);
       expect(platform.preferences.values.get('gamification_uuid')).toMatch(/^[0-9a-f-]{36}$/);
