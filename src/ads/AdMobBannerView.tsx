@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { STANDARD_BANNER, type AdMobSdk } from '@/platform/ads/AdMobSdk';
-import { developerLog } from '@/toolkit/debugPrint';
+import { developerLog } from '@/platform/console/consoleLog';
 
 type BannerState = 'loading' | 'loaded' | 'failed';
 

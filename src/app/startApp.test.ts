@@ -10,7 +10,7 @@ import { httpResponse } from '@/platform/http/fakeHttpClient';
 import type { OsName } from '@/platform/os/Os';
 import type { NavigationInterceptor } from '@/navigation/NavigationService';
 import type { CrashReporter, CrashReportOptions } from '@/telemetry/CrashReporter';
-import { print } from '@/toolkit/debugPrint';
+import { print } from '@/platform/console/consoleLog';
 import { startApp, type RunningApp, type StartupServices } from './startApp';
 // Loaded with the tests, so that the ad networks' start after the first screen finds it ready.
 import '@/ads/adsModule';

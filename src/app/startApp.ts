@@ -19,7 +19,8 @@ import { EVENT_SERVICE_TIMEOUT_MS, EventService } from '@/telemetry/EventService
 import { usageEventLogger } from '@/telemetry/logUsageEvent';
 import { startUsageAnalytics } from '@/telemetry/startUsageAnalytics';
 import type { LogUsageEvent } from '@/navigation/usageEvents';
-import { developerLog, discardDebugPrint, type DebugPrint } from '@/toolkit/debugPrint';
+import { developerLog } from '@/platform/console/consoleLog';
+import { discardDebugPrint, type DebugPrint } from '@/toolkit/debugPrint';
 import { runGuarded, stackOf, type ReportUncaught } from '@/toolkit/guardedZone';
 import { createAppState, type AppState } from './AppState';
 

@@ -6,7 +6,7 @@ import type { AppLifecycle, LifecycleState } from '@/platform/lifecycle/AppLifec
 import type { Connectivity } from '@/platform/network/Connectivity';
 import type { OutboxStore } from '@/platform/outbox/OutboxStore';
 import { v4 as uuidV4 } from 'uuid';
-import { print } from '@/toolkit/debugPrint';
+import { print } from '@/platform/console/consoleLog';
 import { eventServiceUrl, type QueryPairs } from './eventServiceUrl';
 import { impressionSignature } from './impressionSignature';
 import { Outbox, type KeptItem, type SendOutcome } from './Outbox';

@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { useNavigator, useRoute } from '@/toolkit/navigator/NavigatorView';
 import type { ScriptHandler, WebViewControl } from '@/toolkit/webview/types';
 import { WebView } from '@/toolkit/webview/WebView';
-import { REMOTE_PAGE_SANDBOX } from '@/toolkit/webview/WebViewController';
+import { REMOTE_DOCUMENT_SANDBOX } from '@/platform/offline/isolatedDocuments';
 import { REMOTE_PAGE_ERROR_PAGE } from './pageAssets';
 import './remotePageDialog.css';
 
@@ -43,7 +43,7 @@ export function RemotePageDialog({ url, handlers }: { url: string; handlers: rea
       <WebView
         initial={{ url }}
         title="Web page"
-        sandbox={REMOTE_PAGE_SANDBOX}
+        sandbox={REMOTE_DOCUMENT_SANDBOX}
         messageOrigin={originOf(url)}
         events={{
           onProgress: setProgress,

@@ -1,4 +1,3 @@
-import { DOCUMENT_SANDBOX, workerSandboxes } from '@/platform/offline/isolatedDocuments';
 import { ValueHolder } from '../StateHolder';
 import { isAppShell } from './appShell';
 import { assetUrl } from './assets';
@@ -23,20 +22,13 @@ export interface WebViewOptions {
   /** Read at every report, so the owner may change its callbacks. */
   readonly events: () => WebViewEvents;
   readonly sandbox?: string;
+  /** Whether the server already sandboxes the document at `url` by header; the frame then goes without the attribute. */
+  readonly sandboxedByServer?: (url: string) => boolean;
   /** The origin whose pages may call handlers by message; absent: that of the page shown. */
   readonly messageOrigin?: string;
   /** Pull to refresh; absent: pulls are not followed. */
   readonly pull?: PullCallbacks;
 }
-
-/**
- * Packaged documents may script themselves and send forms, but neither open windows nor navigate
- * the app; without allow-same-origin they run in an origin of their own and cannot reach the app.
- */
-export const PAGE_SANDBOX = DOCUMENT_SANDBOX;
-
-/** A page from the network keeps its own origin, which is already apart from the app's. */
-export const REMOTE_PAGE_SANDBOX = `${PAGE_SANDBOX} allow-same-origin`;
 
 /** Schemes a frame can show (of about:, only the blank page); anything else is a failed load. */
 const LOADABLE = new Set(['http:', 'https:', 'about:']);
@@ -213,7 +205,7 @@ export class WebViewController implements WebViewControl {
   private sandboxFor(frame: HTMLIFrameElement, url: string | undefined): void {
     const { sandbox } = this.options;
     if (sandbox === undefined) return;
-    const byWorker = url !== undefined && sandbox === DOCUMENT_SANDBOX && workerSandboxes(url);
+    const byWorker = url !== undefined && this.options.sandboxedByServer?.(url) === true;
     if (byWorker) frame.removeAttribute('sandbox');
     else if (frame.getAttribute('sandbox') !== sandbox) frame.setAttribute('sandbox', sandbox);
   }
