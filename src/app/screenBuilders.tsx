@@ -6,6 +6,7 @@ import { appBarPopupsModule } from '@/screens/scaffold/AppBarView';
 import { searchViewsModule } from '@/screens/search/searchViewsModule';
 import { DeferredModule, prefetchModules } from '@/toolkit/DeferredModule';
 import { DeferredScreen } from './DeferredScreen';
+import { ScreenBoundary } from './ScreenBoundary';
 
 /** How each kind of activity becomes a screen; the records stay data. */
 export interface ScreenBuilders {
@@ -22,12 +23,20 @@ const pickCustomPageScreen = (module: typeof import('@/web/CustomPageScreen')) =
 
 /** The app's screens for each kind of activity. */
 export const screenBuilders: ScreenBuilders = {
-  dashboard: (activity) => <DashboardScreen activity={activity} />,
+  dashboard: (activity) => (
+    <ScreenBoundary activity={activity}>
+      <DashboardScreen activity={activity} />
+    </ScreenBoundary>
+  ),
   webView: (activity) => (
-    <DeferredScreen module={customPageScreenModule} pick={pickCustomPageScreen} activity={activity} />
+    <ScreenBoundary activity={activity}>
+      <DeferredScreen module={customPageScreenModule} pick={pickCustomPageScreen} activity={activity} />
+    </ScreenBoundary>
   ),
   about: (activity) => (
-    <DeferredScreen module={aboutScreenModule} pick={pickAboutScreen} activity={activity} />
+    <ScreenBoundary activity={activity}>
+      <DeferredScreen module={aboutScreenModule} pick={pickAboutScreen} activity={activity} />
+    </ScreenBoundary>
   ),
 };
 
