@@ -9,9 +9,6 @@ import { StateHolder } from '@/toolkit/StateHolder';
 import type { AdReporting } from './AdReporting';
 import type { RunningAds } from './startAdNetworks';
 
-/** The networks, placements and banner views: none of it is needed for the first screen. */
-export const adsModule = new DeferredModule(() => import('./adsModule'));
-
 type AdsModule = typeof import('./adsModule');
 
 export type AdsState =
@@ -40,6 +37,9 @@ export interface AdStartDeps {
  * screen is on view, and until then every banner area keeps the room its banner will take.
  */
 export class AppAds extends StateHolder<AdsState> {
+  /** The networks, placements and banner views: none of it is needed for the first screen. */
+  private readonly module = new DeferredModule(() => import('./adsModule'));
+
   constructor() {
     super({ phase: 'starting' });
   }
@@ -50,7 +50,7 @@ export class AppAds extends StateHolder<AdsState> {
 
   async start(deps: AdStartDeps): Promise<void> {
     try {
-      const module = await adsModule.load();
+      const module = await this.module.load();
       const sdks = deps.sdks ?? module.platformAdSdks(deps.os, deps.clock);
       const ads = await module.startAdNetworks({ ...deps, sdks });
       this.emit({ phase: 'running', ads, module });

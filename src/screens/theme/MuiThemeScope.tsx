@@ -1,5 +1,6 @@
 import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { useScreenSession } from '../ScreenSession';
 import { muiTheme } from './muiTheme';
 import { useOptionalScreenTheme } from './ScreenTheme';
 
@@ -10,6 +11,7 @@ import { useOptionalScreenTheme } from './ScreenTheme';
  */
 export function MuiThemeScope({ children }: { children: ReactNode }) {
   const theme = useOptionalScreenTheme();
+  const session = useScreenSession();
   if (!theme) return children;
-  return <ThemeProvider theme={muiTheme(theme.app, theme.direction)}>{children}</ThemeProvider>;
+  return <ThemeProvider theme={muiTheme(theme.app, theme.direction, session)}>{children}</ThemeProvider>;
 }
