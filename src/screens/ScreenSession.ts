@@ -1,4 +1,5 @@
 import type { Theme } from '@mui/material/styles';
+import { useContext } from 'react';
 import type { AppTheme } from '@/config/AppTheme';
 import type { ResolvedComponents } from '@/config/resolveComponents';
 import { DeferredModule } from '@/toolkit/DeferredModule';
@@ -45,6 +46,9 @@ export function createScreenSession(debugPrint: DebugPrint = discardDebugPrint):
 export const ScreenSessionType = valueKey<ScreenSession>('ScreenSession');
 
 export const useScreenSession = () => useProvided(ScreenSessionType);
+
+/** The session around, if there is one (a widget drawn on its own has none). */
+export const useOptionalScreenSession = () => useContext(ScreenSessionType.context);
 
 /** The parts of the screens that the first screen left out, for the app to fetch ahead of the first tap. */
 export function screenModules(session: ScreenSession): readonly DeferredModule<unknown>[] {

@@ -1,6 +1,6 @@
 import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { useScreenSession } from '../ScreenSession';
+import { useOptionalScreenSession } from '../ScreenSession';
 import { muiTheme } from './muiTheme';
 import { useOptionalScreenTheme } from './ScreenTheme';
 
@@ -11,7 +11,8 @@ import { useOptionalScreenTheme } from './ScreenTheme';
  */
 export function MuiThemeScope({ children }: { children: ReactNode }) {
   const theme = useOptionalScreenTheme();
-  const session = useScreenSession();
+  const session = useOptionalScreenSession();
   if (!theme) return children;
+  if (!session) throw new Error('No ScreenSession provided above this widget');
   return <ThemeProvider theme={muiTheme(theme.app, theme.direction, session)}>{children}</ThemeProvider>;
 }
