@@ -31,7 +31,7 @@ export function PromotionOverlay({
       openPage: (url) => {
         dialogModule.load().then((module) => module.openRemotePageDialog(navigator, url), reportUncaught);
       },
-      font: (family, style) => fonts.applyFont(family, style),
+      font: (family, style) => fonts.applyFont(family, { ...style }),
       baseUrl: document.baseURI,
       log: debugPrint,
     }),

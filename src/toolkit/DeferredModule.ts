@@ -1,4 +1,4 @@
-import { lazy, useEffect, useSyncExternalStore, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, useEffect, useSyncExternalStore, type ComponentType } from 'react';
 import { useReportUncaught } from './guardedZone';
 
 type Listener = () => void;
@@ -45,7 +45,8 @@ export class DeferredModule<M> {
 
 /** The module once it has arrived; while `needed`, it is asked for. */
 export function useDeferredModule<M>(deferred: DeferredModule<M>, needed: boolean): M | undefined {
-  const module = useSyncExternalStore(deferred.subscribe, deferred.getSnapshot, deferred.getSnapshot);
+  // The runtime takes no server snapshot: the build's render reads the snapshot itself.
+  const module = useSyncExternalStore(deferred.subscribe, deferred.getSnapshot);
   const reportUncaught = useReportUncaught();
   useEffect(() => {
     if (needed && !module) deferred.load().catch(reportUncaught);
@@ -63,7 +64,7 @@ export function lazyComponent<M, P extends object>(
   deferred: DeferredModule<M>,
   pick: (module: M) => ComponentType<P>,
   failed?: (error: unknown) => ComponentType<P>,
-): LazyExoticComponent<ComponentType<P>> {
+): ComponentType<P> {
   return lazy(() => {
     const loaded = deferred.current;
     if (!loaded) {

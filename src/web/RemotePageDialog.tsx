@@ -29,7 +29,7 @@ export function RemotePageDialog({ url, handlers }: { url: string; handlers: rea
   const route = useRoute();
   const [progress, setProgress] = useState(0);
   // Held outside state: a failed load can be reported before any re-render has happened.
-  const controller = useRef<WebViewControl>(undefined);
+  const controller = useRef<WebViewControl | undefined>(undefined);
 
   return (
     <Dialog

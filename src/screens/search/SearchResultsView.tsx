@@ -37,7 +37,7 @@ function ResultsView({ state, frame }: { state: SearchState; frame: SearchFrame 
   const messageStyle = textStyleCss(theme.app.textTheme.titleSmall, fonts);
 
   // A tap beside the rows puts the keyboard away.
-  const dropFocus = (event: MouseEvent) => {
+  const dropFocus = (event: MouseEvent<HTMLElement>) => {
     if ((event.target as Element).closest('.search-result-row')) return;
     const active = document.activeElement;
     if (active instanceof HTMLElement) active.blur();

@@ -8,7 +8,7 @@ import {
   useState,
   type AnimationEvent,
   type ReactNode,
-  type RefObject,
+  type Ref,
 } from 'react';
 import { useHolder } from '../StateHolder';
 import type { Navigator } from './Navigator';
@@ -110,7 +110,7 @@ function SettlesAfterEntrance({ entering, children }: { entering: boolean; child
   return <SettledContext.Provider value={settled}>{children}</SettledContext.Provider>;
 }
 
-function TapShield({ shield }: { shield: RefObject<HTMLDivElement | null> }) {
+function TapShield({ shield }: { shield: Ref<HTMLDivElement> }) {
   return <div ref={shield} className="nav-tap-shield" aria-hidden />;
 }
 
