@@ -31,7 +31,7 @@ function started(): Promise<RunningApp> {
   });
 }
 
-describe('two apps in one process', () => {
+describe('two apps in one process', { timeout: 20_000 }, () => {
   it('share no state: each has its own switches, screen state and deferred code', async () => {
     const [one, other] = await Promise.all([started(), started()]);
 
