@@ -1,5 +1,5 @@
 import type { Route } from '@/toolkit/navigator/Route';
-import { developerLog } from '@/toolkit/debugPrint';
+import { developerLog } from '@/platform/console/consoleLog';
 import type { CrashReporter } from './CrashReporter';
 
 export type SentrySdk = typeof import('./sentrySdk');

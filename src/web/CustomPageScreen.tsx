@@ -9,7 +9,7 @@ import { assetUrl } from '@/toolkit/webview/assets';
 import { probeAddress } from '@/toolkit/webview/probeAddress';
 import type { NavigationDecision, WebViewEvents } from '@/toolkit/webview/types';
 import { WebView } from '@/toolkit/webview/WebView';
-import { PAGE_SANDBOX } from '@/toolkit/webview/WebViewController';
+import { DOCUMENT_SANDBOX, workerControls } from '@/platform/offline/isolatedDocuments';
 import { CustomPageState } from './CustomPageState';
 import { followInAppLink } from './inAppLink';
 import { routePageRequest } from './navigationDecision';
@@ -108,7 +108,8 @@ export function CustomPageScreen({ activity }: { activity: WebViewActivity }) {
           <WebView
             initial={{ asset: initialDocument }}
             title={activity.title}
-            sandbox={PAGE_SANDBOX}
+            sandbox={DOCUMENT_SANDBOX}
+            workerControls={() => workerControls()}
             events={events}
             onCreated={(controller) => {
               state.controller = controller;

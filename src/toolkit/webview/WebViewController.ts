@@ -1,4 +1,3 @@
-import { DOCUMENT_SANDBOX, workerControls } from '@/platform/offline/isolatedDocuments';
 import { ValueHolder } from '../StateHolder';
 import { isAppShell } from './appShell';
 import { assetUrl } from './assets';
@@ -25,20 +24,16 @@ export interface WebViewOptions {
   /** Read at every report, so the owner may change its callbacks. */
   readonly events: () => WebViewEvents;
   readonly sandbox?: string;
+  /**
+   * Whether the offline worker controls the app: a frame sandboxed by its attribute never reaches
+   * it, so the view then reads our documents itself (the worker serves that) and hands them over.
+   */
+  readonly workerControls?: () => boolean;
   /** The origin whose pages may call handlers by message; absent: that of the page shown. */
   readonly messageOrigin?: string;
   /** Pull to refresh; absent: pulls are not followed. */
   readonly pull?: PullCallbacks;
 }
-
-/**
- * Packaged documents may script themselves and send forms, but neither open windows nor navigate
- * the app; without allow-same-origin they run in an origin of their own and cannot reach the app.
- */
-export const PAGE_SANDBOX = DOCUMENT_SANDBOX;
-
-/** A page from the network keeps its own origin, which is already apart from the app's. */
-export const REMOTE_PAGE_SANDBOX = `${PAGE_SANDBOX} allow-same-origin`;
 
 /** Schemes a frame can show (of about:, only the blank page); anything else is a failed load. */
 const LOADABLE = new Set(['http:', 'https:', 'about:']);
@@ -258,7 +253,11 @@ export class WebViewController implements WebViewControl {
    */
   private deliversItself(url: string): boolean {
     const sandbox = this.sandboxOf(url);
-    return sandbox !== undefined && !sandbox.split(/\s+/).includes(SAME_ORIGIN_FLAG) && workerControls();
+    return (
+      sandbox !== undefined &&
+      !sandbox.split(/\s+/).includes(SAME_ORIGIN_FLAG) &&
+      this.options.workerControls?.() === true
+    );
   }
 
   private start(raw: string, move: Move, reload = false): void {
