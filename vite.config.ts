@@ -42,8 +42,6 @@ export default defineConfig({
     pageBridge({ appDir: app.dir }),
     contentSecurityPolicy(),
     pagePreloads({
-      // Crash reporting starts before the app does.
-      chunks: ['sentrySdk'],
       // The faces the first screen draws in: its titles, captions, the bottom bar's labels, its icons.
       fonts: firstScreenFaces(app.data).map(faceFile),
     }),

@@ -4,7 +4,7 @@ import { declareIconFaces } from '@/screens/text/iconFonts';
 import { firebaseOptions, firebaseSwitchedOn } from '@/telemetry/firebaseOptions';
 import { sentryCrashReporter } from '@/telemetry/sentryCrashReporter';
 import { firebaseSwitchedOff, startFirebase } from '@/telemetry/startFirebase';
-import { afterScreenPainted } from '@/toolkit/afterScreenPainted';
+import { afterScreenPainted, whenIdle } from '@/toolkit/afterScreenPainted';
 import { addressedScreen } from './addressedScreen';
 import { appContent, appFirebaseOptions } from './appContent';
 import { AppTree } from './AppTree';
@@ -33,7 +33,9 @@ export function productionServices(container: HTMLElement): StartupServices {
   return {
     content: appContent,
     platform,
-    crashReporter: sentryCrashReporter(),
+    // The client (about 29 kB) loads at a quiet moment after the first screen; what goes wrong
+    // before then waits for it.
+    crashReporter: sentryCrashReporter(undefined, () => firstScreenShown.then(whenIdle)),
     afterFirstScreen: () => firstScreenShown,
     startFirebase: () =>
       firebaseSwitchedOn() && appFirebaseOptions
