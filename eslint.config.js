@@ -4,12 +4,13 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 // Dependencies point down: app → subsystems → navigation → config, toolkit, platform. Peers do not
-// import each other, except that web builds its pages on the scaffolds of screens.
+// import each other, except that web builds its pages on the scaffolds of screens. The toolkit and
+// the platform are both ground floors: neither leans on the other; what both need is handed in.
 const SUBSYSTEMS = ['screens', 'web', 'ads', 'telemetry', 'gamification'];
 const layers = {
   config: ['app', ...SUBSYSTEMS, 'navigation'],
-  toolkit: ['app', ...SUBSYSTEMS, 'navigation'],
-  platform: ['app', ...SUBSYSTEMS, 'navigation'],
+  toolkit: ['app', ...SUBSYSTEMS, 'navigation', 'platform'],
+  platform: ['app', ...SUBSYSTEMS, 'navigation', 'toolkit'],
   navigation: ['app', ...SUBSYSTEMS],
   screens: ['app', 'web', 'ads', 'telemetry', 'gamification'],
   web: ['app', 'ads', 'telemetry', 'gamification'],

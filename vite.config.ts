@@ -5,6 +5,7 @@ import { appDirOf, loadAppOrExit } from './tools/appData/loadApp.ts';
 import { faceFile, firstScreenFaces } from './tools/appData/firstScreenFaces.ts';
 import { webAppOf } from './tools/appData/webApp.ts';
 import { appData, appDataModule, WEB_APP_ICONS } from './tools/build/appData.ts';
+import { searchOverrideOf } from './tools/build/appSearch.ts';
 import { instancePage } from './tools/build/instancePage.ts';
 import { localServiceDefaults } from './tools/build/localServiceDefaults.ts';
 import { contentSecurityPolicy } from './tools/build/contentSecurityPolicy.ts';
@@ -15,16 +16,20 @@ import { precacheIntegrity } from './tools/build/precacheIntegrity.ts';
 import { prerender } from './tools/build/prerender.ts';
 import { reactOnPreact } from './tools/build/reactOnPreact.ts';
 import { sentryBuildFlags } from './tools/build/sentryBuildFlags.ts';
+import { textSearch } from './tools/build/textSearch.ts';
 import { thirdPartyNotices } from './tools/build/thirdPartyNotices.ts';
 
 // The app this build makes: APP_DIR, else the guide. A broken app ends here, its problems listed.
 const app = loadAppOrExit(appDirOf());
 const webApp = webAppOf(app.data);
 const integrity = precacheIntegrity();
+// APP_SEARCH=text|tags: what search looks in, whatever the app chose.
+const search = searchOverrideOf();
 
 export default defineConfig({
   plugins: [
-    appData(app),
+    appData(app, { search }),
+    textSearch({ app, search }),
     localServiceDefaults(),
     sentryBuildFlags(),
     eagerCompile({ entry: 'src/main.tsx' }),
@@ -32,13 +37,11 @@ export default defineConfig({
     prerender({
       render: 'src/app/prerender/renderFirstScreen.tsx',
       early: 'src/earlyTaps.ts',
-      plugins: [appDataModule(app)],
+      plugins: [appDataModule(app, { search })],
     }),
     pageBridge({ appDir: app.dir }),
     contentSecurityPolicy(),
     pagePreloads({
-      // Crash reporting starts before the app does.
-      chunks: ['sentrySdk'],
       // The faces the first screen draws in: its titles, captions, the bottom bar's labels, its icons.
       fonts: firstScreenFaces(app.data).map(faceFile),
     }),

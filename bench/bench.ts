@@ -14,6 +14,7 @@ import { firstScreenProbe, type FirstScreen, type NextScreen } from './firstScre
 import { pageCounters, rendererMemory, type PageCounters, type ProcessMemory } from './processMemory';
 import { pageLinks, pageWalk } from './pageWalk';
 import { markdownReport, textReport, type Figures } from './report';
+import { textSearchFigures } from './textSearch';
 
 // The production build on a phone-sized screen, beside a static page of the same kind where that
 // applies. Prints the figures beside their goals; writes them to docs/performance.md when asked.
@@ -362,6 +363,8 @@ async function main() {
     for (let i = 0; i < Math.ceil(runs / 3); i++) taps.push(...(await tapLatencies(browser, app.url)));
     const memory = await stackMemory(executablePath, app.url, root, baseline.url);
     const leaks = await pushPopCycles(browser, app.url);
+    // The guide again, built to search its pages' words.
+    const textSearch = await textSearchFigures(browser, root, CPU_SLOWDOWN);
 
     // The last run's list stands for all: the same build asks for the same files every time.
     const scripts = await gzipSizes(
@@ -382,6 +385,7 @@ async function main() {
       memory,
       cycles,
       leaks,
+      textSearch,
     };
     console.log(textReport(figures));
     if (values.write) {

@@ -1,4 +1,5 @@
 import type { PageCounters, ProcessMemory } from './processMemory';
+import type { TextSearchFigures } from './textSearch';
 
 export interface Figures {
   readonly runs: number;
@@ -18,6 +19,7 @@ export interface Figures {
   };
   readonly cycles: number;
   readonly leaks: { readonly baseline: PageCounters; readonly after: PageCounters };
+  readonly textSearch: TextSearchFigures;
 }
 
 export function median(numbers: readonly number[]): number {
@@ -26,6 +28,12 @@ export function median(numbers: readonly number[]): number {
   return sorted.length % 2 === 1
     ? (sorted[middle] ?? 0)
     : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
+}
+
+/** The value that `share` of the numbers do not exceed (nearest rank). */
+export function percentile(numbers: readonly number[], share: number): number {
+  const sorted = [...numbers].sort((a, b) => a - b);
+  return sorted[Math.max(0, Math.ceil(share * sorted.length) - 1)] ?? 0;
 }
 
 const ms = (value: number) => `${value.toFixed(0)} ms`;
@@ -109,6 +117,36 @@ function rows(f: Figures): Row[] {
       beside: '—',
       met: heapGrowth <= 1e6,
     },
+    ...textSearchRows(f),
+  ];
+}
+
+function textSearchRows(f: Figures): Row[] {
+  const { indexGzip, queries, startScripts, fetchedBeforeSearch } = f.textSearch;
+  const p90 = percentile(queries, 0.9);
+  const added = startScripts.text - startScripts.tags;
+  return [
+    {
+      goal: 'Text search (APP_SEARCH=text): the index, gzip',
+      target: '≤ 120 kB',
+      app: kB(indexGzip),
+      beside: '—',
+      met: indexGzip <= 120_000,
+    },
+    {
+      goal: `Text search: one query, p90 of ${String(queries.length)}`,
+      target: '≤ 16 ms',
+      app: `${p90.toFixed(1)} ms (median ${median(queries).toFixed(1)} ms, slowest ${Math.max(...queries).toFixed(1)} ms)`,
+      beside: '—',
+      met: p90 <= 16,
+    },
+    {
+      goal: 'Text search: cost before the first screen (start page scripts beside tag search; search files fetched before the first search)',
+      target: '≤ 0.5 kB, none',
+      app: `${added >= 0 ? '+' : ''}${String(added)} B gzip; ${fetchedBeforeSearch.length === 0 ? 'none fetched' : fetchedBeforeSearch.join(', ')}`,
+      beside: '—',
+      met: added <= 500 && fetchedBeforeSearch.length === 0,
+    },
   ];
 }
 
@@ -160,6 +198,7 @@ export function markdownReport(f: Figures): string {
     '- **JavaScript before the first screen**: every script whose request had started by the first painted frame, fetched again and gzipped.',
     '- **Tap latency**: from the touch’s own event time to the frame after the one that first shows the next page, for a card to a dashboard, to another dashboard and to a custom page, on a started app.',
     '- **Memory**: each figure in a browser of its own with that one page open, summed over all its renderer processes but the one of the browser’s own interface: the app’s (with its service worker), the one that holds the custom pages’ documents (they run in an origin of their own, so the browser puts their frames in another process), and the spare renderer the browser keeps ready (about 6 MB). The goal’s figure is private memory (private clean and dirty pages and swap, from `/proc/<pid>/smaps_rollup`): what is the page’s alone and would be freed with it. Proportional memory adds each process’s share of the pages it maps together with the browser’s other processes (its code and libraries); RSS counts those shared pages in full for every process, which is why even the static page shows over 100 MB RSS. Taken before and after custom pages are pushed one on another through their in-page links, after forced garbage collections in the page and in every frame of another process; live frames and the JS heap are the app page’s.',
+    '- **Text search**: the guide built again with `APP_SEARCH=text`. The index is its file, gzipped. Queries are typed into the search bar of a dashboard at the same CPU slowdown, words, prefixes, typos and two-word queries; each figure is the query alone (the `text-search-query` user-timing measure), after the first search has brought the index. The cost before the first screen compares the scripts the start page names with those of the build with tag search, and lists any file of text search (its code, its index) fetched before the search bar opens.',
     '- **Push/pop cycles**: a custom page pushed from a dashboard and closed again, the baseline taken after 20 such cycles: over the first ones the engine replaces the code of what runs every cycle by optimised code (about 1 MB of the JS heap) and the browser fills its bounded buffers of resource, paint and event timing entries. Documents, nodes and listeners are the app page’s DOM counters; the JS heap is its used heap; all after forced garbage collections.',
     '',
   ].join('\n');

@@ -6,13 +6,45 @@ import { join, relative, resolve } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { startAppServer, type RouteHandler } from '../tools/server/appServer';
 import { settled } from './fixtures/settled';
+import { tour } from './fixtures/tour';
 
 test.use({ serviceWorkers: 'allow' });
 
 const dist = resolve(process.env.E2E_DIST ?? 'dist');
 const visible = (page: Page) => page.locator('.nav-page:not([aria-hidden])');
 const frame = (page: Page) => visible(page).frameLocator('iframe.webview-frame:not(.webview-frame-pending)');
-const HISTORY_PAGE = '/custompage_1677419714_efa1acaaf3';
+const START = tour.start.title;
+/** A page with a further document, the cards to it, and what its documents say. */
+const TWO = tour.pageWithTwoDocuments;
+const TWO_PAGE = TWO?.page.route ?? '';
+const TWO_TEXTS = tour.documentTexts ?? { heading: '', link: '', inner: '' };
+const NO_TWO = 'the app has no page with a further document';
+
+/** A card of the dashboard shown; a bottom-bar tab may carry the same name. */
+async function tapCard(page: Page, name: string) {
+  await visible(page).getByTestId('dashboard-scroll').getByRole('button', { name, exact: true }).click();
+}
+
+/** The cards to the page with two documents, the pictures of each dashboard on the way loaded. */
+async function cardsToTwo(page: Page) {
+  for (const step of TWO?.way ?? []) {
+    await tapCard(page, step.card);
+    if (step.opens.kind === 'dashboard') await picturesLoaded(page);
+  }
+}
+
+/** The page with two documents is shown, with the pictures of its document. */
+async function twoShown(page: Page) {
+  await expect(visible(page)).toHaveAttribute('data-route', TWO_PAGE);
+  await expect(frame(page).getByRole('heading', { name: TWO_TEXTS.heading, level: 1 })).toBeVisible();
+  await expect
+    .poll(() =>
+      frame(page)
+        .locator('img')
+        .evaluateAll((images: HTMLImageElement[]) => images.every((image) => image.naturalWidth > 0)),
+    )
+    .toBe(true);
+}
 
 /** A server of its own per test, so that cutting the network can mean stopping it. */
 async function ownServer(
@@ -70,18 +102,19 @@ test('after one visit, the app and every file of the build are there with the ne
   page,
   context,
 }) => {
+  test.skip(!TWO, NO_TWO);
   // Pings, crash reports and analytics fail quietly: nothing reaches the page as an error.
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   const server = await ownServer();
   await page.goto(`${server.origin}/`);
-  await expect(visible(page).getByRole('heading', { name: 'START' })).toBeVisible();
+  await expect(visible(page).getByRole('heading', { name: START })).toBeVisible();
   await offlineReady(page);
   await server.stop();
   await context.setOffline(true);
 
   await page.reload();
-  await expect(visible(page).getByRole('heading', { name: 'START' })).toBeVisible();
+  await expect(visible(page).getByRole('heading', { name: START })).toBeVisible();
 
   // The worker's own scripts are kept by the browser, not by the worker.
   const files = (await filesOf(dist)).filter((path) => !/^(sw|workbox-[\w-]+)\.js$/.test(path));
@@ -100,20 +133,8 @@ test('after one visit, the app and every file of the build are there with the ne
   expect(failed).toEqual([]);
 
   // Screen by screen: a section's cards, a page's document with its pictures, About.
-  await visible(page).getByRole('button', { name: 'Dashboard button' }).click();
-  await picturesLoaded(page);
-  await visible(page).getByRole('button', { name: 'IntroBrevik Podcast' }).click();
-  await picturesLoaded(page);
-  await visible(page).getByRole('button', { name: 'History Brevikk Podce' }).click();
-  await expect(visible(page)).toHaveAttribute('data-route', HISTORY_PAGE);
-  await expect(frame(page).getByRole('heading', { name: 'History Brevikk Podce', level: 1 })).toBeVisible();
-  await expect
-    .poll(() =>
-      frame(page)
-        .locator('img')
-        .evaluateAll((images: HTMLImageElement[]) => images.every((image) => image.naturalWidth > 0)),
-    )
-    .toBe(true);
+  await cardsToTwo(page);
+  await twoShown(page);
   // Brought by the worker, the document is still in a frame sandboxed by its attribute.
   const shown = await (
     await visible(page).locator('iframe.webview-frame:not(.webview-frame-pending)').elementHandle()
@@ -128,16 +149,16 @@ test('after one visit, the app and every file of the build are there with the ne
   expect(await shown?.evaluate(reach)).toBe('null');
   // An inner document of the page, which the web view first checks for.
   await settled(page);
-  await frame(page).getByRole('link', { name: 'part 2: how podcast production changed' }).click();
-  await expect(frame(page).getByRole('heading', { level: 1 })).toHaveText('History Brevikk Podce: part 2');
+  await frame(page).getByRole('link', { name: TWO_TEXTS.link }).click();
+  await expect(frame(page).getByRole('heading', { level: 1 })).toHaveText(TWO_TEXTS.inner);
 
   // A shared address of a screen opens it over the start screen, as it does online.
-  await page.goto(`${server.origin}${HISTORY_PAGE}`);
-  await expect(frame(page).getByRole('heading', { name: 'History Brevikk Podce', level: 1 })).toBeVisible();
+  await page.goto(`${server.origin}${TWO_PAGE}`);
+  await expect(frame(page).getByRole('heading', { name: TWO_TEXTS.heading, level: 1 })).toBeVisible();
   await page.goBack();
-  await expect(visible(page).getByRole('heading', { name: 'START' })).toBeVisible();
+  await expect(visible(page).getByRole('heading', { name: START })).toBeVisible();
   await visible(page).getByRole('button', { name: 'About' }).click();
-  await expect(visible(page)).toHaveAttribute('data-route', '/about');
+  await expect(visible(page)).toHaveAttribute('data-route', tour.about.route);
   expect(errors).toEqual([]);
 });
 
@@ -145,45 +166,35 @@ test('on the first visit the worker takes the open page: offline without a reloa
   page,
   context,
 }) => {
+  test.skip(!TWO, NO_TWO);
   const server = await ownServer();
   await page.goto(`${server.origin}/`);
-  await expect(visible(page).getByRole('heading', { name: 'START' })).toBeVisible();
+  await expect(visible(page).getByRole('heading', { name: START })).toBeVisible();
   await offlineReady(page);
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   await server.stop();
   await context.setOffline(true);
 
-  await visible(page).getByRole('button', { name: 'Dashboard button' }).click();
-  await picturesLoaded(page);
-  await visible(page).getByRole('button', { name: 'IntroBrevik Podcast' }).click();
-  await picturesLoaded(page);
-  await visible(page).getByRole('button', { name: 'History Brevikk Podce' }).click();
-  await expect(visible(page)).toHaveAttribute('data-route', HISTORY_PAGE);
-  await expect(frame(page).getByRole('heading', { name: 'History Brevikk Podce', level: 1 })).toBeVisible();
-  await expect
-    .poll(() =>
-      frame(page)
-        .locator('img')
-        .evaluateAll((images: HTMLImageElement[]) => images.every((image) => image.naturalWidth > 0)),
-    )
-    .toBe(true);
+  await cardsToTwo(page);
+  await twoShown(page);
 });
 
 test('a page whose document and error page both cannot load says so instead of showing a blank frame', async ({
   page,
   context,
 }) => {
+  test.skip(!TWO, NO_TWO);
   // No worker yet, and the network gone: not even the error page can come.
   await context.route('**/sw.js', (route) => route.abort());
   const server = await ownServer();
   await page.goto(`${server.origin}/`);
-  await visible(page).getByRole('button', { name: 'Dashboard button' }).click();
-  await visible(page).getByRole('button', { name: 'IntroBrevik Podcast' }).click();
+  const way = TWO?.way ?? [];
+  for (const step of way.slice(0, -1)) await tapCard(page, step.card);
   await settled(page);
   await server.stop();
   await context.setOffline(true);
-  await visible(page).getByRole('button', { name: 'History Brevikk Podce' }).click();
-  await expect(visible(page)).toHaveAttribute('data-route', HISTORY_PAGE);
+  await tapCard(page, way.at(-1)?.card ?? '');
+  await expect(visible(page)).toHaveAttribute('data-route', TWO_PAGE);
   await expect(visible(page).getByRole('alert')).toContainText('This page could not be loaded');
 });
 
@@ -238,7 +249,7 @@ test('a new version waits for the next start; the running tab keeps the files it
   await page.goto(`${server.origin}/`);
   await offlineReady(page);
   await page.reload();
-  await expect(visible(page).getByRole('heading', { name: 'START' })).toBeVisible();
+  await expect(visible(page).getByRole('heading', { name: START })).toBeVisible();
 
   version = 2;
   await page.evaluate(async () => {
@@ -256,7 +267,7 @@ test('a new version waits for the next start; the running tab keeps the files it
   // The running tab still has the first version's chunk, and still browses.
   expect(await page.evaluate(async (chunk) => (await fetch(`/app/${chunk}`)).status, oldChunk)).toBe(200);
   await visible(page).getByRole('button', { name: 'About' }).click();
-  await expect(visible(page)).toHaveAttribute('data-route', '/about');
+  await expect(visible(page)).toHaveAttribute('data-route', tour.about.route);
   await expect(page.locator('meta[name="app-build"]')).toHaveCount(0);
 
   // Once every tab of the first version has closed, the next start is the new version.
@@ -266,7 +277,7 @@ test('a new version waits for the next start; the running tab keeps the files it
     await next.goto(`${server.origin}/`);
     await expect(next.locator('meta[name="app-build"]')).toHaveCount(1, { timeout: 1000 });
   }).toPass();
-  await expect(visible(next).getByRole('heading', { name: 'START' })).toBeVisible();
+  await expect(visible(next).getByRole('heading', { name: START })).toBeVisible();
   await server.stop();
 });
 
@@ -274,11 +285,12 @@ test("a page of the app's origin that writes into the worker's cache changes not
   page,
   context,
 }) => {
+  test.skip(!TWO, NO_TWO);
   const server = await ownServer();
   await page.goto(`${server.origin}/`);
   await offlineReady(page);
   await page.reload();
-  await expect(visible(page).getByRole('heading', { name: 'START' })).toBeVisible();
+  await expect(visible(page).getByRole('heading', { name: START })).toBeVisible();
   // The chain a document on the app's origin would run: overwrite the cached start page and a
   // packaged document with a page of its own.
   const poison = () =>
@@ -297,10 +309,10 @@ test("a page of the app's origin that writes into the worker's cache changes not
     });
   expect(await poison()).toBeGreaterThan(1);
   await page.reload();
-  await expect(visible(page).getByRole('heading', { name: 'START' })).toBeVisible();
+  await expect(visible(page).getByRole('heading', { name: START })).toBeVisible();
   // A page's address opens that page, its document as packaged.
-  await page.goto(`${server.origin}${HISTORY_PAGE}`);
-  await expect(frame(page).getByRole('heading', { name: 'History Brevikk Podce', level: 1 })).toBeVisible();
+  await page.goto(`${server.origin}${TWO_PAGE}`);
+  await expect(frame(page).getByRole('heading', { name: TWO_TEXTS.heading, level: 1 })).toBeVisible();
 
   // Offline, a poisoned copy is not served either: there is nothing to show rather than the attacker's page.
   expect(await poison()).toBeGreaterThan(1);

@@ -6,14 +6,16 @@ import { startAppServer } from '../tools/server/appServer';
 import { eventServiceRoute } from '../tools/server/eventService';
 import { gamificationServiceRoute } from '../tools/server/gamificationService';
 import { seriousViolations } from './fixtures/axe';
+import { tour } from './fixtures/tour';
 
 // One build for the whole file, pointed at a promotion service on this port with a short tick;
 // the tests take turns, since they share what the service answers.
 test.describe.configure({ mode: 'serial' });
 
 const TICK_MS = 1000;
-const ABOUT = '/about';
-const PAGE = { route: '/custompage_1677596593_1f9677bdf4', title: 'Control Surface Support' };
+const ABOUT = tour.about.route;
+/** A page of the drawer. */
+const PAGE = tour.linksInPlacePage?.page ?? { route: '', title: '' };
 
 const visible = (page: Page) => page.locator('.nav-page:not([aria-hidden])');
 
@@ -41,7 +43,7 @@ function banner(overrides: Record<string, unknown> = {}) {
     textSize: 14,
     url: `http://127.0.0.1:${port}/promotion/index.html`,
     isEnabled: true,
-    activityPaths: [ABOUT, PAGE.route, '/dashboard_1677442728_9fa949e349'],
+    activityPaths: [ABOUT, PAGE.route, tour.start.route],
     ...overrides,
   };
 }
@@ -66,6 +68,11 @@ async function holdAnswers() {
 async function openAbout(page: Page) {
   await visible(page).getByRole('button', { name: 'About' }).click();
   await expect(visible(page)).toHaveAttribute('data-route', ABOUT);
+}
+
+/** A card of the dashboard shown; a bottom-bar tab may carry the same name. */
+async function tapCard(page: Page, name: string) {
+  await visible(page).getByTestId('dashboard-scroll').getByRole('button', { name, exact: true }).click();
 }
 
 async function openFromDrawer(page: Page, title: string) {
@@ -112,6 +119,7 @@ test.afterAll(async () => {
 test('a banner shows on the pages it names, never on a dashboard, and its close hides it everywhere', async ({
   page,
 }) => {
+  test.skip(!tour.linksInPlacePage, 'no page of the drawer to name');
   answering(banner());
   await page.goto(`http://127.0.0.1:${port}/`);
   await openAbout(page);
@@ -126,7 +134,7 @@ test('a banner shows on the pages it names, never on a dashboard, and its close 
   expect(Math.round((box?.y ?? 0) - ((bar?.y ?? 0) + (bar?.height ?? 0)))).toBe(100);
 
   await page.goBack();
-  await expect(visible(page)).toHaveAttribute('data-route', /^\/dashboard_/);
+  await expect(visible(page)).toHaveAttribute('data-route', tour.start.route);
   await expect(page.getByRole('button', { name: 'Close' })).toHaveCount(0);
 
   await openFromDrawer(page, PAGE.title);
@@ -224,7 +232,7 @@ test('a banner whose address is not a web address opens nothing, and the page ke
   await expect(visible(page).locator('.gamification-banner')).toBeVisible();
   expect(await page.title()).not.toBe('opened');
   await page.goBack();
-  await expect(visible(page)).toHaveAttribute('data-route', /^\/dashboard_/);
+  await expect(visible(page)).toHaveAttribute('data-route', tour.start.route);
   expect(errors).toEqual([]);
 });
 
@@ -323,8 +331,9 @@ for (const path of [
 }
 
 test.describe('with test ads that fill', () => {
-  const START_DASHBOARD = '/dashboard_1625638679_6ccee8378e';
-  const INTRO = '/dashboard_1677419714_98f336617e';
+  // The taps to the first screen an interstitial is shown before, which the promotion names.
+  const WAY = tour.ads.first?.way ?? [];
+  const INTRO = WAY.at(-1)?.opens.route ?? '';
   let adsPort: number;
   let adsRoot: string;
   let adsServer: Server;
@@ -358,12 +367,15 @@ test.describe('with test ads that fill', () => {
   });
 
   test('a route in activityPaths gets no interstitial with test ads filling', async ({ page }) => {
+    test.skip(WAY.length === 0, 'the app shows no AdMob interstitial on a way by taps');
     await page.goto(`http://127.0.0.1:${adsPort}/`);
-    await visible(page).getByRole('button', { name: 'Dashboard button', exact: true }).click();
-    await expect(visible(page)).toHaveAttribute('data-route', START_DASHBOARD);
+    for (const step of WAY.slice(0, -1)) {
+      await tapCard(page, step.card);
+      await expect(visible(page)).toHaveAttribute('data-route', step.opens.route);
+    }
     // A second request means the first answer has been taken in.
     await expect.poll(() => asked).toBeGreaterThanOrEqual(2);
-    await visible(page).getByRole('button', { name: 'IntroBrevik Podcast', exact: true }).click();
+    await tapCard(page, WAY.at(-1)?.card ?? '');
     await expect(visible(page)).toHaveAttribute('data-route', INTRO);
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });

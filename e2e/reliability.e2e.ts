@@ -6,6 +6,10 @@ import { hostileDocument, runHostileLinks } from './reliability/hostileLinks';
 import { runEventServiceFaults } from './reliability/eventServiceFaults';
 import { countWindowListeners, runSoak } from './reliability/soak';
 import { quietDocument, runSpoofedMessages } from './reliability/spoofedMessages';
+import { tour } from './fixtures/tour';
+
+// The fault tables know the guide's pages and screens, as `npm run reliability` does.
+test.skip(!tour.isGuide, "the fault tables are written for the guide's pages");
 
 let remote: FixtureServer;
 test.beforeAll(async () => {

@@ -4,18 +4,25 @@ import { join, resolve } from 'node:path';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { testedApp } from './fixtures/testedApp';
+import { tour } from './fixtures/tour';
 import { addPageBridge, buildPageBridge } from '../tools/build/pageBridge';
 import { reactOnPreact } from '../tools/build/reactOnPreact';
 import { startFixtureServer, type FixtureServer } from './fixtures/fixtureServer';
 import { settled } from './fixtures/settled';
 
 const FIXTURES = resolve('e2e/fixtures/webview');
-const START = '/dashboard_1677442728_9fa949e349';
-const ABOUT = '/about';
-/** openLinksExternally false: its web links load in place. Its document is replaced by links.html. */
-const LINKS_PAGE = { route: '/custompage_1677596593_1f9677bdf4', title: 'Control Surface Support' };
-/** openLinksExternally true, with a part 2. */
-const HISTORY_PAGE = { route: '/custompage_1677419714_efa1acaaf3', title: 'History Brevikk Podce' };
+const START = tour.start.route;
+const ABOUT = tour.about.route;
+const NOT_THERE = { route: '', title: '', kind: 'page' } as const;
+/** Web links load in place. Its document is replaced by links.html, which links to its picture. */
+const LINKS = tour.linksInPlacePage;
+const LINKS_PAGE = LINKS?.page ?? NOT_THERE;
+/** A page with a further document, and what the two say. */
+const TWO = tour.pageWithTwoDocuments;
+const TWO_PAGE = TWO?.page ?? NOT_THERE;
+const TWO_TEXTS = tour.documentTexts ?? { heading: '', link: '', inner: '' };
+/** Web links open outside; the first one of its document. */
+const OUTSIDE = tour.linksOutsidePage;
 const ERROR_PAGE_TITLE = 'This page could not be loaded';
 
 const visible = (page: Page) => page.locator('.nav-page:not([aria-hidden])');
@@ -58,7 +65,27 @@ test.afterAll(async () => {
   await remote.close();
 });
 
+/** A fixture document with the app's own routes and files put in. */
+async function fixtureDocument(name: string): Promise<string> {
+  const filled = {
+    REMOTE: remote.origin,
+    TWO_DOCUMENTS: TWO_PAGE.route.slice(1),
+    SECOND_DOCUMENT: TWO?.document ?? '',
+    THIS_PAGE: LINKS_PAGE.route.slice(1),
+    PICTURE: LINKS?.picture ?? '',
+  };
+  return Object.entries(filled).reduce(
+    (html, [mark, value]) => html.replaceAll(mark, value),
+    await readFile(join(FIXTURES, name), 'utf8'),
+  );
+}
+
 test.describe('custom pages', () => {
+  test.skip(
+    !LINKS || !TWO,
+    'the app has no page with a further document, or none besides it whose links load in place',
+  );
+
   test.beforeEach(async ({ page }) => {
     await page.addInitScript(() => {
       if (window.top !== window) return;
@@ -70,11 +97,8 @@ test.describe('custom pages', () => {
       };
     });
     // Served as the build serves packaged documents: with the bridge.
-    const links = addPageBridge(
-      (await readFile(join(FIXTURES, 'links.html'), 'utf8')).replace('REMOTE', remote.origin),
-      bridge,
-    );
-    const second = addPageBridge(await readFile(join(FIXTURES, 'second.html'), 'utf8'), bridge);
+    const links = addPageBridge(await fixtureDocument('links.html'), bridge);
+    const second = addPageBridge(await fixtureDocument('second.html'), bridge);
     const folder = `**/downloaded_assets${LINKS_PAGE.route}`;
     await page.route(`${folder}/index.html`, (route) =>
       route.fulfill({ body: links, contentType: 'text/html' }),
@@ -120,18 +144,18 @@ test.describe('custom pages', () => {
     await expect(visible(page)).toHaveAttribute('data-route', LINKS_PAGE.route);
     expect(await frameUrl(page)).toBe(before);
 
-    await frame(page).getByRole('link', { name: 'History', exact: true }).click();
-    await expect(visible(page)).toHaveAttribute('data-route', HISTORY_PAGE.route);
-    await expect(heading(page)).toHaveText('History Brevikk Podce');
+    await frame(page).getByRole('link', { name: 'Two documents', exact: true }).click();
+    await expect(visible(page)).toHaveAttribute('data-route', TWO_PAGE.route);
+    await expect(heading(page)).toHaveText(TWO_TEXTS.heading);
   });
 
   test('an inner document opens a screen over the page; a missing one the error page, whose back closes it', async ({
     page,
   }) => {
-    await frame(page).getByRole('link', { name: 'History, part 2' }).click();
-    await expect(heading(page)).toHaveText('History Brevikk Podce: part 2');
+    await frame(page).getByRole('link', { name: 'Two documents, the second' }).click();
+    await expect(heading(page)).toHaveText(TWO_TEXTS.inner);
     await expect(visible(page)).toHaveAttribute('data-route', '');
-    await expect(visible(page).getByRole('heading', { name: HISTORY_PAGE.title })).toBeVisible();
+    await expect(visible(page).getByRole('heading', { name: TWO_PAGE.title })).toBeVisible();
     await visible(page).getByRole('button', { name: 'Back' }).click();
     await expect(visible(page)).toHaveAttribute('data-route', LINKS_PAGE.route);
 
@@ -159,7 +183,7 @@ test.describe('custom pages', () => {
     await expect(heading(page)).toHaveText('Links');
 
     await frame(page).getByRole('link', { name: 'Picture', exact: true }).click();
-    await expect.poll(() => frameUrl(page)).toContain('/file_1677601418211.png');
+    await expect.poll(() => frameUrl(page)).toContain(`/${LINKS?.picture ?? ''}`);
     await expect
       .poll(() => picture(page).evaluate((image: HTMLImageElement) => image.naturalWidth))
       .toBeGreaterThan(0);
@@ -186,12 +210,16 @@ test.describe('custom pages', () => {
   });
 
   test('web links open outside on a page that says so', async ({ page }) => {
+    test.skip(!OUTSIDE, 'no page of the app opens its web links outside');
     await page.goBack();
-    await openFromDrawer(page, HISTORY_PAGE.title);
-    await expect(heading(page)).toHaveText('History Brevikk Podce');
+    await openFromDrawer(page, OUTSIDE?.page.title ?? '');
+    await expect(visible(page)).toHaveAttribute('data-route', OUTSIDE?.page.route ?? '');
+    await expect(heading(page)).toHaveText(OUTSIDE?.heading ?? '');
     const before = await frameUrl(page);
-    await frame(page).getByRole('link', { name: 'podcasts', exact: true }).click();
-    await expect.poll(() => launched(page)).toEqual(['https://en.wikipedia.org/wiki/Podcast']);
+    await frame(page)
+      .getByRole('link', { name: OUTSIDE?.link ?? '', exact: true })
+      .click();
+    await expect.poll(() => launched(page)).toEqual([OUTSIDE?.href]);
     expect(await frameUrl(page)).toBe(before);
   });
 
@@ -317,6 +345,9 @@ test.describe('custom pages', () => {
 
   test.describe('far down the stack', () => {
     const ownPage = (page: Page) => page.locator(`[data-route="${LINKS_PAGE.route}"]`);
+    /** The pages the documents' first page links lead to, one after the other, from the page with two documents. */
+    const onFromTwo = tour.linkedPage(TWO_PAGE.route);
+    const onFromThere = onFromTwo === undefined ? undefined : tour.linkedPage(onFromTwo);
 
     /** Opens the first page the visible document links to, through its own link, scrolling nothing. */
     async function followPageLink(page: Page) {
@@ -338,6 +369,7 @@ test.describe('custom pages', () => {
     test('a page covered by two gives up its document; back at it, its address, scroll and history are as they were', async ({
       page,
     }) => {
+      test.skip(!onFromTwo, 'the document of the page with two documents links to no page');
       const scrolled = () =>
         frame(page)
           .locator('body')
@@ -371,10 +403,14 @@ test.describe('custom pages', () => {
     test('on the error page it comes back there, and back still steps over the page that failed', async ({
       page,
     }) => {
+      test.skip(
+        !onFromThere,
+        'no two pages lead on from the page with two documents by their first page links',
+      );
       // The error page as built, with a way on to other pages.
       await page.route('**/assets/flutter_sys_quarvel_error_page.html', async (route) => {
         const response = await route.fetch();
-        const link = `<a href="quarvelv3:/${HISTORY_PAGE.route}">On</a></body>`;
+        const link = `<a href="quarvelv3:/${TWO_PAGE.route}">On</a></body>`;
         await route.fulfill({ response, body: (await response.text()).replace('</body>', link) });
       });
       await frame(page).getByRole('link', { name: 'Broken' }).click();
@@ -445,11 +481,12 @@ test.describe('custom pages', () => {
 test('a page whose document is missing shows the error page, and back closes the screen', async ({
   page,
 }) => {
-  await page.route(`**/downloaded_assets${HISTORY_PAGE.route}/index.html`, (route) =>
+  test.skip(!TWO, 'the app has no page with a further document');
+  await page.route(`**/downloaded_assets${TWO_PAGE.route}/index.html`, (route) =>
     route.fulfill({ status: 404, body: 'Not found' }),
   );
   await page.goto('/');
-  await openFromDrawer(page, HISTORY_PAGE.title);
+  await openFromDrawer(page, TWO_PAGE.title);
   await expect(heading(page)).toHaveText(ERROR_PAGE_TITLE);
   await visible(page).getByRole('button', { name: 'Back' }).click();
   await expect(visible(page)).toHaveAttribute('data-route', START);

@@ -29,6 +29,8 @@ const build = (dir: string, env: NodeJS.ProcessEnv, ...extra: string[]) =>
     [
       'node_modules/vite/bin/vite.js',
       'build',
+      // Builds of other runs side by side, or of the tests themselves, must not stop this one.
+      '--bypass-lock',
       '--logLevel',
       'warn',
       '--outDir',

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { STANDARD_BANNER, type AdMobSdk } from '@/platform/ads/AdMobSdk';
-import { developerLog } from '@/toolkit/debugPrint';
+import { developerLog } from '@/platform/console/consoleLog';
 
 type BannerState = 'loading' | 'loaded' | 'failed';
 
@@ -44,5 +44,12 @@ export function AdMobBannerView({
   }, [adUnitId, sdk, onImpression]);
 
   const size = state === 'failed' ? { width: 0, height: 0 } : STANDARD_BANNER;
-  return <div ref={box} className="banner-ad" data-state={state} style={size} />;
+  return (
+    <div
+      ref={box}
+      className="banner-ad"
+      data-state={state}
+      style={{ width: size.width, height: size.height }}
+    />
+  );
 }

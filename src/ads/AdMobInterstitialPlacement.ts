@@ -1,7 +1,7 @@
 import type { AdMobInterstitialConfig } from '@/config/AppConfig';
 import type { AdMobInterstitialAd, AdMobSdk } from '@/platform/ads/AdMobSdk';
 import type { Clock } from '@/platform/clock/Clock';
-import { developerLog } from '@/toolkit/debugPrint';
+import { developerLog } from '@/platform/console/consoleLog';
 import type { AdReporting } from './AdReporting';
 import { InterstitialPlacement } from './InterstitialPlacement';
 import { startAdMobSdk } from './startAdMobSdk';

@@ -1,5 +1,5 @@
 import type { AppConfig } from '@/config/AppConfig';
-import type { AdSwitches } from '@/navigation/AdSwitches';
+import type { AdSwitchReader } from '@/navigation/AdSwitches';
 import type { NavigationService } from '@/navigation/NavigationService';
 import type { AdSdks } from '@/platform/ads/AdSdks';
 import type { Clock } from '@/platform/clock/Clock';
@@ -8,9 +8,6 @@ import { DeferredModule } from '@/toolkit/DeferredModule';
 import { StateHolder } from '@/toolkit/StateHolder';
 import type { AdReporting } from './AdReporting';
 import type { RunningAds } from './startAdNetworks';
-
-/** The networks, placements and banner views: none of it is needed for the first screen. */
-export const adsModule = new DeferredModule(() => import('./adsModule'));
 
 type AdsModule = typeof import('./adsModule');
 
@@ -29,7 +26,7 @@ export interface AdStartDeps {
   readonly os: OsName;
   readonly clock: Clock;
   readonly navigation: NavigationService;
-  readonly switches: AdSwitches;
+  readonly switches: AdSwitchReader;
   readonly reporting: AdReporting;
   /** The networks' SDKs; the platform's own when not given. */
   readonly sdks?: AdSdks;
@@ -40,6 +37,9 @@ export interface AdStartDeps {
  * screen is on view, and until then every banner area keeps the room its banner will take.
  */
 export class AppAds extends StateHolder<AdsState> {
+  /** The networks, placements and banner views: none of it is needed for the first screen. */
+  private readonly module = new DeferredModule(() => import('./adsModule'));
+
   constructor() {
     super({ phase: 'starting' });
   }
@@ -50,7 +50,7 @@ export class AppAds extends StateHolder<AdsState> {
 
   async start(deps: AdStartDeps): Promise<void> {
     try {
-      const module = await adsModule.load();
+      const module = await this.module.load();
       const sdks = deps.sdks ?? module.platformAdSdks(deps.os, deps.clock);
       const ads = await module.startAdNetworks({ ...deps, sdks });
       this.emit({ phase: 'running', ads, module });

@@ -37,5 +37,11 @@ export function FacebookBannerView({
     };
   }, [placementId, sdk, store, logUsageEvent, debugPrint]);
 
-  return <div ref={box} className="banner-ad" style={STANDARD_BANNER} />;
+  return (
+    <div
+      ref={box}
+      className="banner-ad"
+      style={{ width: STANDARD_BANNER.width, height: STANDARD_BANNER.height }}
+    />
+  );
 }

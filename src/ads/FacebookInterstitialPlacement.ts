@@ -5,7 +5,7 @@ import type {
   FacebookInterstitialResult,
 } from '@/platform/ads/FacebookAudienceSdk';
 import type { Clock } from '@/platform/clock/Clock';
-import { developerLog } from '@/toolkit/debugPrint';
+import { developerLog } from '@/platform/console/consoleLog';
 import { InterstitialPlacement } from './InterstitialPlacement';
 
 /** Loads only once the pacing rule first asks it; sends no impression events of its own. */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ActivityConfig, InterstitialPlacementName } from '@/config/ActivityConfig';
 import { fixtureDashboard, fixturePage } from '@/config/testing/fixtureContent';
-import { AdSwitches } from '@/navigation/AdSwitches';
+import { AdSwitches, type AdSwitchState } from '@/navigation/AdSwitches';
 import type { AdMobSdk } from '@/platform/ads/AdMobSdk';
 import type { FacebookAudienceSdk } from '@/platform/ads/FacebookAudienceSdk';
 import { FakeClock } from '@/platform/clock/FakeClock';
@@ -137,7 +137,8 @@ type Step =
   | { back: ActivityConfig; shows?: string }
   | { advance: number }
   | { close: true }
-  | { set: Partial<Pick<AdSwitches, 'isEnabled' | 'intervalMs' | 'suppressedRoutes'>> };
+  | { set: Partial<Pick<AdSwitchState, 'isEnabled' | 'intervalMs'>> }
+  | { suppress: readonly string[] };
 
 interface PacingCase {
   readonly name: string;
@@ -221,12 +222,7 @@ const cases: PacingCase[] = [
   {
     name: 'a suppressed route and a screen without interstitials show nothing',
     ads: 'fill',
-    steps: [
-      { set: { suppressedRoutes: [admobOnly.route] } },
-      { advance: 300 },
-      { open: admobOnly },
-      { open: switchedOff },
-    ],
+    steps: [{ suppress: [admobOnly.route] }, { advance: 300 }, { open: admobOnly }, { open: switchedOff }],
     opened: [admobOnly.route, switchedOff.route],
   },
   {
@@ -256,7 +252,8 @@ describe('interstitial pacing', () => {
     for (const step of steps) {
       if ('advance' in step) w.clock.advance(step.advance);
       else if ('close' in step) await w.close();
-      else if ('set' in step) Object.assign(w.switches, step.set);
+      else if ('set' in step) w.switches.setServiceSwitches(step.set);
+      else if ('suppress' in step) w.switches.setSuppressedRoutes(step.suppress);
       else if ('open' in step) expect(await w.open(step.open)).toBe(step.shows);
       else expect(await w.back(step.back)).toBe(step.shows);
     }

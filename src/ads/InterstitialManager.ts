@@ -1,5 +1,5 @@
 import type { ActivityConfig } from '@/config/ActivityConfig';
-import type { AdSwitches } from '@/navigation/AdSwitches';
+import type { AdSwitchReader } from '@/navigation/AdSwitches';
 import type { Clock } from '@/platform/clock/Clock';
 import type { NavigationInterceptor } from '@/navigation/NavigationService';
 import type { InterstitialHost, InterstitialPlacement } from './InterstitialPlacement';
@@ -10,17 +10,22 @@ import type { InterstitialHost, InterstitialPlacement } from './InterstitialPlac
  * is closed (or fails to appear), which resumes it. A later pass drops a navigation still held.
  */
 export class InterstitialManager implements NavigationInterceptor, InterstitialHost {
-  readonly placements: InterstitialPlacement[] = [];
-  pendingNavigation: (() => void) | undefined;
+  private readonly placements: InterstitialPlacement[] = [];
+  private pendingNavigation: (() => void) | undefined;
   /** When the last interstitial was started, in ms since the Unix epoch; 0 for never. */
-  lastShownAt = 0;
-  lastShown: InterstitialPlacement | undefined;
+  private lastShownAt = 0;
+  private lastShown: InterstitialPlacement | undefined;
 
   /** The switches decide whether, how often and on which routes an interstitial may show. */
   constructor(
-    readonly switches: AdSwitches,
+    private readonly switches: AdSwitchReader,
     private readonly clock: Clock,
   ) {}
+
+  /** The placements' names, in the order they were added. */
+  get placementNames(): readonly string[] {
+    return this.placements.map((placement) => placement.placementName);
+  }
 
   addPlacement(placement: InterstitialPlacement): void {
     this.placements.push(placement);

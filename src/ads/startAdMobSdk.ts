@@ -1,6 +1,6 @@
 import type { Clock } from '@/platform/clock/Clock';
 import type { AdMobSdk } from '@/platform/ads/AdMobSdk';
-import { print } from '@/toolkit/debugPrint';
+import { print } from '@/platform/console/consoleLog';
 
 export const ADMOB_START_LIMIT_MS = 3000;
 

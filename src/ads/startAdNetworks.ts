@@ -1,5 +1,5 @@
 import type { AppConfig, ExtraNetworkConfig } from '@/config/AppConfig';
-import type { AdSwitches } from '@/navigation/AdSwitches';
+import type { AdSwitchReader } from '@/navigation/AdSwitches';
 import type { AdSdks } from '@/platform/ads/AdSdks';
 import type { Clock } from '@/platform/clock/Clock';
 import type { NavigationService } from '@/navigation/NavigationService';
@@ -16,7 +16,7 @@ export interface AdNetworkDeps {
   readonly sdks: AdSdks;
   readonly clock: Clock;
   readonly navigation: NavigationService;
-  readonly switches: AdSwitches;
+  readonly switches: AdSwitchReader;
   readonly reporting: AdReporting;
 }
 

@@ -4,6 +4,7 @@ import type { WebViewActivity } from '@/config/ActivityConfig';
 import { buildAppConfig } from '@/config/buildAppConfig';
 import { fixtureContent, fixturePage } from '@/config/testing/fixtureContent';
 import { AppConfigType } from '@/screens/providers';
+import { createScreenSession, ScreenSessionType } from '@/screens/ScreenSession';
 import { ScreenThemeProvider } from '@/screens/theme/ScreenTheme';
 import { DeferredModule } from '@/toolkit/DeferredModule';
 import { Navigator } from '@/toolkit/navigator/Navigator';
@@ -32,9 +33,11 @@ function renderScreen(importer: () => Promise<{ Page: typeof Page }>, reload = v
   const config = buildAppConfig(fixtureContent());
   render(
     <Provide type={AppConfigType} value={config}>
-      <ScreenThemeProvider app={config.theme} direction="ltr">
-        <NavigatorView navigator={navigator} />
-      </ScreenThemeProvider>
+      <Provide type={ScreenSessionType} value={createScreenSession()}>
+        <ScreenThemeProvider app={config.theme} direction="ltr">
+          <NavigatorView navigator={navigator} />
+        </ScreenThemeProvider>
+      </Provide>
     </Provide>,
   );
   return reload;

@@ -1,5 +1,4 @@
 import { Suspense, useState, type ComponentType } from 'react';
-import { ErrorBoundary } from 'react-error-boundary';
 import type { ActivityConfig } from '@/config/ActivityConfig';
 import { useAppConfig } from '@/screens/providers';
 import { AppBarView } from '@/screens/scaffold/AppBarView';
@@ -28,15 +27,21 @@ export function DeferredScreen<M, A extends ActivityConfig>({
   activity,
   reload = () => window.location.reload(),
 }: DeferredScreenProps<M, A>) {
-  const [Screen] = useState(() => lazyComponent(module, pick));
   const reportUncaught = useReportUncaught();
+  // A screen whose code could not be fetched says so; one that fails while drawing is left to the
+  // screen's boundary.
+  const [Screen] = useState(() =>
+    lazyComponent(module, pick, (error) => {
+      reportUncaught(error);
+      return function Unloaded() {
+        return <FailedScreen activity={activity} reload={reload} />;
+      };
+    }),
+  );
   return (
-    // Keeps a screen whose code could not be fetched from taking the whole app down.
-    <ErrorBoundary onError={reportUncaught} fallback={<FailedScreen activity={activity} reload={reload} />}>
-      <Suspense fallback={<ScreenBackdrop activity={activity} />}>
-        <Screen activity={activity} />
-      </Suspense>
-    </ErrorBoundary>
+    <Suspense fallback={<ScreenBackdrop activity={activity} />}>
+      <Screen activity={activity} />
+    </Suspense>
   );
 }
 

@@ -4,23 +4,24 @@ import type { ActivityConfig } from '@/config/ActivityConfig';
 import { GamificationOverlay } from '@/gamification/GamificationOverlay';
 import type { GamificationStore } from '@/gamification/GamificationStore';
 import type { OverlayServices } from '@/gamification/OverlayServices';
-import { applyFont } from '@/screens/text/appFonts';
 import { MuiThemeScope } from '@/screens/theme/MuiThemeScope';
-import { DeferredModule } from '@/toolkit/DeferredModule';
+import { useScreenSession } from '@/screens/ScreenSession';
+import type { DeferredModule } from '@/toolkit/DeferredModule';
 import { useDebugPrint } from '@/toolkit/debugPrint';
 import { useReportUncaught } from '@/toolkit/guardedZone';
 import { useNavigator } from '@/toolkit/navigator/NavigatorView';
-
-export const remotePageDialogModule = new DeferredModule(() => import('@/web/openRemotePageDialog'));
 
 /** The promotion layer of one page, with the app's fonts and its remote page dialog. */
 export function PromotionOverlay({
   activity,
   store,
+  dialogModule,
 }: {
   activity: ActivityConfig;
   store: GamificationStore;
+  dialogModule: DeferredModule<typeof import('@/web/openRemotePageDialog')>;
 }) {
+  const { fonts } = useScreenSession();
   const navigator = useNavigator();
   const reportUncaught = useReportUncaught();
   const debugPrint = useDebugPrint();
@@ -28,15 +29,13 @@ export function PromotionOverlay({
     () => ({
       hide: () => store.hide(),
       openPage: (url) => {
-        remotePageDialogModule
-          .load()
-          .then((module) => module.openRemotePageDialog(navigator, url), reportUncaught);
+        dialogModule.load().then((module) => module.openRemotePageDialog(navigator, url), reportUncaught);
       },
-      font: applyFont,
+      font: (family, style) => fonts.applyFont(family, { ...style }),
       baseUrl: document.baseURI,
       log: debugPrint,
     }),
-    [debugPrint, navigator, reportUncaught, store],
+    [debugPrint, dialogModule, fonts, navigator, reportUncaught, store],
   );
   // The configuration comes from the network: whatever goes wrong in drawing it, the page stays.
   return (

@@ -1,6 +1,8 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { FIXTURE_ROUTES } from '@/config/testing/fixtureContent';
+import type { ActivityEntry } from '@/config/ActivityEntry';
+import { deriveTheme } from '@/config/deriveTheme';
+import { FIXTURE_ROUTES, fixtureContent, fixtureScheme, fixtureTheme } from '@/config/testing/fixtureContent';
 import type { NavigationInterceptor } from '@/navigation/NavigationService';
 import { loggingInterceptor, renderRunningApp } from './testing/runningApp';
 
@@ -11,6 +13,27 @@ function logPasses(name: string, interceptor: NavigationInterceptor, log: string
     log.push(`${name} ${activity.route}`);
     return original(activity, proceed);
   });
+}
+
+// A theme naming a font the app does not have: every screen drawn in it throws while rendering.
+const unknownFont = deriveTheme(fixtureScheme, {
+  textFamily: 'No Such Family',
+  textWeight: 2,
+  cardTheme: fixtureTheme().cardTheme,
+});
+
+/** The fixture app with the section dashboard, the first page and About drawn in that theme. */
+function contentWithFailingScreens() {
+  const content = fixtureContent();
+  const failing = new Set<string>([FIXTURE_ROUTES.section, FIXTURE_ROUTES.page, FIXTURE_ROUTES.about]);
+  const activities = content
+    .activities()
+    .map((entry): ActivityEntry =>
+      failing.has(entry.activity.route)
+        ? ({ ...entry, activity: { ...entry.activity, theme: unknownFont } } as ActivityEntry)
+        : entry,
+    );
+  return fixtureContent({ activities: () => activities });
 }
 
 // The first render transforms the UI kit, which the tests bundle themselves: slow on a busy machine.
@@ -72,7 +95,7 @@ describe('the running app', { timeout: 20_000 }, () => {
       expect(platform.preferences.values.has('gamification_uuid')).toBe(false);
 
       // Whatever the routes were, the refresh replaces them with the configuration's.
-      app.adSwitches.suppressedRoutes = ['/before'];
+      app.adSwitches.setSuppressedRoutes(['/before']);
       vi.advanceTimersByTime(300_000);
       await expect.poll(() => app.adSwitches.suppressedRoutes).toEqual([]);
       expect(platform.preferences.values.get('gamification_uuid')).toMatch(/^[0-9a-f-]{36}$/);
@@ -82,5 +105,39 @@ describe('the running app', { timeout: 20_000 }, () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('a screen that fails while drawing gives way to its title, a line and a way back, is reported once, and the app goes on', async () => {
+    const { user, crashReporter } = await renderRunningApp({ content: contentWithFailingScreens() });
+    const start = await screen.findByRole('heading', { name: 'START' });
+
+    const recovered = async (title: string) => {
+      const shown = (await screen.findByRole('heading', { name: title })).closest('section');
+      if (!shown) throw new Error(`${title} is not on a screen`);
+      expect(within(shown).getByRole('alert').textContent).toContain('Go back');
+      return shown;
+    };
+    const goBack = async (from: HTMLElement) => {
+      await user.click(within(from).getByRole('button', { name: 'Back' }));
+      await screen.findByRole('heading', { name: 'START' });
+    };
+
+    // A dashboard.
+    await user.click(await screen.findByRole('button', { name: 'Section' }));
+    await goBack(await recovered('Section'));
+    expect(crashReporter.captured).toHaveLength(1);
+    expect(String(crashReporter.captured[0])).toContain('No Such Family');
+
+    // A page, from the drawer, which the failed dashboard did not harm.
+    await user.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+    await user.click(await screen.findByRole('button', { name: 'First page' }));
+    await goBack(await recovered('First page'));
+    expect(crashReporter.captured).toHaveLength(2);
+
+    // About, from the start screen's bar.
+    await user.click(screen.getByRole('button', { name: 'About' }));
+    await goBack(await recovered('About'));
+    expect(crashReporter.captured).toHaveLength(3);
+    expect(start.isConnected).toBe(true);
   });
 });

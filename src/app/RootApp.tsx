@@ -4,6 +4,7 @@ import { BaselineStyle } from '@/screens/theme/BaselineStyle';
 import { ScreenThemeProvider } from '@/screens/theme/ScreenTheme';
 import { AppConfigType, NavigationServiceType, PlatformType, ReportErrorType } from '@/screens/providers';
 import { ScreenSlotsContext } from '@/screens/scaffold/ScreenSlots';
+import { ScreenSessionType } from '@/screens/ScreenSession';
 import { Navigator } from '@/toolkit/navigator/Navigator';
 import { NavigatorView } from '@/toolkit/navigator/NavigatorView';
 import { bindBrowserHistory } from '@/toolkit/navigator/browserHistory';
@@ -18,13 +19,17 @@ import { PlaybackStatusStore, PlaybackStatusStoreType } from './PlaybackStatusSt
 import { startPromotionAfterFirstScreen } from './promotion';
 import type { RunningApp } from './startApp';
 import { buildRouteTable } from './routeTable';
-import { screenBuilders } from './screenBuilders';
+import { screenBuilders, type ScreenBuilders } from './screenBuilders';
 import { screenSlots } from './screenSlots';
 import { supportedLocales } from './supportedLocales';
 
-function createNavigator(app: RunningApp, playback: PlaybackStatusStore): Navigator {
+function createNavigator(
+  app: RunningApp,
+  playback: PlaybackStatusStore,
+  builders: ScreenBuilders,
+): Navigator {
   const { config } = app;
-  return new Navigator(buildRouteTable(config.activities, screenBuilders), [
+  return new Navigator(buildRouteTable(config.activities, builders), [
     new OrientationObserver(playback, app.platform.orientation),
     app.crashReporter.navigationObserver(),
     new ActivityNavigationObserver(config.activities, app.navigation),
@@ -36,8 +41,9 @@ export function RootApp({ app }: { app: RunningApp }) {
   const { config, platform, debugPrint } = app;
   const [playback] = useState(() => new PlaybackStatusStore());
   const [gamification] = useState(() => new GamificationStore(app.adSwitches));
+  const [builders] = useState(() => screenBuilders(app.modules));
   const [navigator] = useState(() => {
-    const created = createNavigator(app, playback);
+    const created = createNavigator(app, playback, builders);
     created.start(config.initialRoute);
     return created;
   });
@@ -75,8 +81,8 @@ export function RootApp({ app }: { app: RunningApp }) {
   useEffect(() => {
     if (addressOpened.current || !addressed) return;
     addressOpened.current = true;
-    openAddressedScreen(navigator, addressed, screenBuilders);
-  }, [addressed, navigator]);
+    openAddressedScreen(navigator, addressed, builders);
+  }, [addressed, builders, navigator]);
 
   return (
     <Provide type={AppConfigType} value={config}>
@@ -87,15 +93,17 @@ export function RootApp({ app }: { app: RunningApp }) {
               <Provide type={GamificationStoreType} value={gamification}>
                 <ReportUncaughtProvider value={app.reportUncaught}>
                   <DebugPrintProvider value={app.debugPrint}>
-                    <ScreenSlotsContext.Provider value={slots}>
-                      <ScreenThemeProvider app={config.theme} direction={locale.direction}>
-                        <BaselineStyle app={config.theme} />
-                        <NavigatorView
-                          navigator={navigator}
-                          wrap={(page) => <LaunchPromptHost>{page}</LaunchPromptHost>}
-                        />
-                      </ScreenThemeProvider>
-                    </ScreenSlotsContext.Provider>
+                    <Provide type={ScreenSessionType} value={app.screens}>
+                      <ScreenSlotsContext.Provider value={slots}>
+                        <ScreenThemeProvider app={config.theme} direction={locale.direction}>
+                          <BaselineStyle app={config.theme} />
+                          <NavigatorView
+                            navigator={navigator}
+                            wrap={(page) => <LaunchPromptHost>{page}</LaunchPromptHost>}
+                          />
+                        </ScreenThemeProvider>
+                      </ScreenSlotsContext.Provider>
+                    </Provide>
                   </DebugPrintProvider>
                 </ReportUncaughtProvider>
               </Provide>

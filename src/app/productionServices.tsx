@@ -4,7 +4,7 @@ import { declareIconFaces } from '@/screens/text/iconFonts';
 import { firebaseOptions, firebaseSwitchedOn } from '@/telemetry/firebaseOptions';
 import { sentryCrashReporter } from '@/telemetry/sentryCrashReporter';
 import { firebaseSwitchedOff, startFirebase } from '@/telemetry/startFirebase';
-import { afterScreenPainted } from '@/toolkit/afterScreenPainted';
+import { afterScreenPainted, whenIdle } from '@/toolkit/afterScreenPainted';
 import { addressedScreen } from './addressedScreen';
 import { appContent, appFirebaseOptions } from './appContent';
 import { AppTree } from './AppTree';
@@ -19,18 +19,23 @@ function replay(tap: Element | undefined) {
 /** The real services of a running app. */
 export function productionServices(container: HTMLElement): StartupServices {
   declareIconFaces();
+  // Read once: from here on the taps held on the prerendered screen are this app's to carry out.
+  const earlyTaps = window.earlyTaps;
+  delete window.earlyTaps;
   const platform = capacitorPlatform();
   let committed: () => void = () => undefined;
   // What the first screen does not need waits until it is on view: the rest of the screens
-  // first, so that the first tap finds them, then the analytics SDK.
+  // first (once the app is there to hold them), so that the first tap finds them, then the
+  // analytics SDK.
   const firstScreenShown = new Promise<void>((resolve) => {
     committed = resolve;
   }).then(afterScreenPainted);
-  void firstScreenShown.then(prefetchScreens);
   return {
     content: appContent,
     platform,
-    crashReporter: sentryCrashReporter(),
+    // The client (about 29 kB) loads at a quiet moment after the first screen; what goes wrong
+    // before then waits for it.
+    crashReporter: sentryCrashReporter(undefined, () => firstScreenShown.then(whenIdle)),
     afterFirstScreen: () => firstScreenShown,
     startFirebase: () =>
       firebaseSwitchedOn() && appFirebaseOptions
@@ -41,13 +46,14 @@ export function productionServices(container: HTMLElement): StartupServices {
           })
         : Promise.resolve(firebaseSwitchedOff),
     runApp: (app) => {
+      void firstScreenShown.then(() => prefetchScreens(app));
       if (!container.firstElementChild) {
         createRoot(container).render(<AppTree app={app} onCommitted={committed} />);
         return;
       }
       // The build drew the first screen into the page: take it over. From here on the app answers
       // taps itself (React holds those made while it hydrates), so the page stops holding them.
-      const held = window.earlyTaps?.takeOver();
+      const held = earlyTaps?.takeOver();
       // A tap on the start screen shown for another screen's address would open a third over it.
       const earlyTap =
         app.platform.os === 'web' && addressedScreen(app.config, window.location) ? undefined : held;

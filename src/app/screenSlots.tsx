@@ -8,6 +8,8 @@ import type { RunningApp } from './startApp';
 export function screenSlots(app: RunningApp, gamification: GamificationStore): ScreenSlots {
   return {
     bannerArea: (activity) => <BannerSlot activity={activity} config={app.config} ads={app.ads} />,
-    topOverlay: (activity) => <PromotionSlot activity={activity} store={gamification} />,
+    topOverlay: (activity) => (
+      <PromotionSlot activity={activity} store={gamification} modules={app.modules} />
+    ),
   };
 }

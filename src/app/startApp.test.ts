@@ -10,7 +10,7 @@ import { httpResponse } from '@/platform/http/fakeHttpClient';
 import type { OsName } from '@/platform/os/Os';
 import type { NavigationInterceptor } from '@/navigation/NavigationService';
 import type { CrashReporter, CrashReportOptions } from '@/telemetry/CrashReporter';
-import { print } from '@/toolkit/debugPrint';
+import { print } from '@/platform/console/consoleLog';
 import { startApp, type RunningApp, type StartupServices } from './startApp';
 // Loaded with the tests, so that the ad networks' start after the first screen finds it ready.
 import '@/ads/adsModule';
@@ -237,7 +237,7 @@ async function interceptorsOf(app: RunningApp, firebase?: ReturnType<typeof reco
 async function placementsOf(app: RunningApp) {
   const ads = await adsOf(app);
   return {
-    interstitials: ads?.interstitials.placements.map((p) => p.placementName) ?? [],
+    interstitials: ads?.interstitials.placementNames ?? [],
     banners: ads?.banners.placements.map((p) => p.placementName) ?? [],
   };
 }
@@ -347,9 +347,8 @@ describe('start-up order per platform', () => {
     const run = start({ pingReply: '{"isEnabled": false, "interstitialDelay": 5000}' });
     await run.started;
     const app = run.app();
-    expect((await adsOf(app))?.interstitials.switches).toBe(app.adSwitches);
     await vi.waitFor(() => {
-      expect(app.adSwitches).toMatchObject({ isEnabled: false, intervalMs: 5000 });
+      expect(app.adSwitches.state).toMatchObject({ isEnabled: false, intervalMs: 5000 });
     });
   });
 
@@ -359,7 +358,7 @@ describe('start-up order per platform', () => {
     await vi.waitFor(() => {
       expect(run.platform.clock.pendingDelays).toHaveLength(1);
     });
-    expect(run.app().adSwitches).toMatchObject({ isEnabled: true, intervalMs: 120000 });
+    expect(run.app().adSwitches.state).toMatchObject({ isEnabled: true, intervalMs: 120000 });
   });
 });
 

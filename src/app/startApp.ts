@@ -8,6 +8,7 @@ import type { AdSdks } from '@/platform/ads/AdSdks';
 import type { PlatformServices } from '@/platform/PlatformServices';
 import { softTrackingPrompt } from '@/platform/tracking/TrackingPrompt';
 import { softUsageAnalytics } from '@/platform/usageAnalytics/UsageAnalytics';
+import { createScreenSession, type ScreenSession } from '@/screens/ScreenSession';
 import { timedHttpClient } from '@/platform/http/timedHttpClient';
 import {
   NavigationService,
@@ -19,8 +20,10 @@ import { EVENT_SERVICE_TIMEOUT_MS, EventService } from '@/telemetry/EventService
 import { usageEventLogger } from '@/telemetry/logUsageEvent';
 import { startUsageAnalytics } from '@/telemetry/startUsageAnalytics';
 import type { LogUsageEvent } from '@/navigation/usageEvents';
-import { developerLog, discardDebugPrint, type DebugPrint } from '@/toolkit/debugPrint';
+import { developerLog } from '@/platform/console/consoleLog';
+import { discardDebugPrint, type DebugPrint } from '@/toolkit/debugPrint';
 import { runGuarded, stackOf, type ReportUncaught } from '@/toolkit/guardedZone';
+import { createAppModules, type AppModules } from './appModules';
 import { createAppState, type AppState } from './AppState';
 
 /** What the user interface is started with. */
@@ -40,6 +43,10 @@ export interface RunningApp {
   readonly logUsageEvent: LogUsageEvent;
   /** The toolkit's debug output in this app. */
   readonly debugPrint: DebugPrint;
+  /** What the screens keep for this app: fonts, themes, the drawer's place, their deferred code. */
+  readonly screens: ScreenSession;
+  /** The app's own deferred code: its on-demand screens and the promotion. */
+  readonly modules: AppModules;
 }
 
 export interface StartupServices {
@@ -146,6 +153,8 @@ export function startApp(services: StartupServices): Promise<void> {
       reportUncaught,
       logUsageEvent,
       debugPrint,
+      screens: createScreenSession(debugPrint),
+      modules: createAppModules(),
     });
     startUsageAnalytics(config, platform.os, platform.usageAnalytics, logUsageEvent);
     uiStarted();

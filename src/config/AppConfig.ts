@@ -63,6 +63,8 @@ export interface AppConfig {
   readonly projectId: string;
   /** The language the app's texts and documents are written in; a right-to-left one lays the app out so. */
   readonly contentLanguage: string;
+  /** "tags": search matches the screens' tags; "text": the words of the pages' documents. */
+  readonly search: 'tags' | 'text';
 }
 
 /** packageName+appVersion+versionCode@builderVersion */

@@ -12,15 +12,9 @@ export interface DrawerDivider {
   readonly indent: number;
 }
 
-/** The one scroll position of the drawer list, shared by every screen's drawer. */
-export class DrawerScrollPosition {
-  offset = 0;
-}
-
 export interface DrawerConfig {
   readonly entries: readonly (DrawerItem | DrawerDivider)[];
   readonly headerTitle: string;
   readonly headerSubtitle: string;
   readonly headerImage?: string;
-  readonly scrollPosition: DrawerScrollPosition;
 }

@@ -25,6 +25,8 @@ export interface AppIdentity {
   readonly projectId: string;
   /** The language the app's texts and documents are written in (a BCP 47 tag). */
   readonly contentLanguage: string;
+  /** "tags": search matches the screens' tags; "text": the words of the pages' documents. */
+  readonly search: 'tags' | 'text';
 }
 
 /** The generated parts of an app; each is built on first read and shared afterwards. */

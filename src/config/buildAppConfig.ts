@@ -46,5 +46,6 @@ export function buildAppConfig(content: GeneratedContent, settings?: DeploymentS
     environment: identity.environment,
     projectId: identity.projectId,
     contentLanguage: identity.contentLanguage,
+    search: identity.search,
   };
 }

@@ -7,7 +7,7 @@ import {
   fixtureDashboard,
   fixturePage,
 } from './testing/fixtureContent';
-import { resolveComponents } from './resolveComponents';
+import { resolveComponents, type ResolvedComponents } from './resolveComponents';
 
 describe('resolveComponents', () => {
   it('resolves links in order and returns the cached list on the second call', () => {
@@ -18,8 +18,9 @@ describe('resolveComponents', () => {
       activities.find((e) => e.activity.route === route)?.components.get(FIXTURE_ROUTES.section),
     );
 
-    const first = resolveComponents(section, activities);
-    const second = resolveComponents(section, activities);
+    const cache: ResolvedComponents = new WeakMap();
+    const first = resolveComponents(section, activities, cache);
+    const second = resolveComponents(section, activities, cache);
 
     expect(second).toBe(first);
     expect(first).toHaveLength(2);

@@ -2,16 +2,18 @@ import type { DashboardActivity } from './ActivityConfig';
 import type { ActivityEntry } from './ActivityEntry';
 import type { DashboardComponent } from './components';
 
-// Kept for the life of the process, keyed by the (immutable) dashboard record.
-const cache = new WeakMap<DashboardActivity, readonly DashboardComponent[]>();
+/** Lists already resolved, by their (immutable) dashboard record; the running app keeps one. */
+export type ResolvedComponents = WeakMap<DashboardActivity, readonly DashboardComponent[]>;
 
 /**
- * The dashboard's components in link order. A link that does not resolve is a configuration error:
- * it is skipped so the rest of the dashboard still shows, and the error is raised uncaught for reporting.
+ * The dashboard's components in link order, taken from `cache` when resolved before. A link that
+ * does not resolve is a configuration error: it is skipped so the rest of the dashboard still
+ * shows, and the error is raised uncaught (once per cache) for reporting.
  */
 export function resolveComponents(
   dashboard: DashboardActivity,
   activities: readonly ActivityEntry[],
+  cache: ResolvedComponents = new WeakMap(),
 ): readonly DashboardComponent[] {
   const cached = cache.get(dashboard);
   if (cached) return cached;

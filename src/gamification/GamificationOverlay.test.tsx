@@ -41,7 +41,7 @@ const iconJson = {
 };
 
 function setUp(json: Record<string, unknown>, route: string) {
-  const store = new GamificationStore({ suppressedRoutes: [] });
+  const store = new GamificationStore({ setSuppressedRoutes: () => undefined });
   const services = {
     hide: vi.fn(() => store.hide()),
     openPage: vi.fn<(url: string) => void>(),

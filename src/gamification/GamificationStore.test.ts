@@ -37,7 +37,7 @@ function heldSource() {
 
 function freshStore() {
   const switches = new AdSwitches(120_000);
-  switches.suppressedRoutes = ['/old'];
+  switches.setSuppressedRoutes(['/old']);
   return { store: new GamificationStore(switches), switches };
 }
 

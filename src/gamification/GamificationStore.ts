@@ -1,4 +1,4 @@
-import type { AdSwitches } from '@/navigation/AdSwitches';
+import type { PromotionSwitches } from '@/navigation/AdSwitches';
 import { valueKey } from '@/toolkit/provider';
 import { StateHolder } from '@/toolkit/StateHolder';
 import type { GamificationConfig } from './GamificationConfig';
@@ -25,7 +25,7 @@ export interface Ticker {
 export class GamificationStore extends StateHolder<GamificationState> {
   private started = false;
 
-  constructor(private readonly switches: Pick<AdSwitches, 'suppressedRoutes'>) {
+  constructor(private readonly switches: PromotionSwitches) {
     super(HIDDEN);
   }
 
@@ -58,11 +58,11 @@ export class GamificationStore extends StateHolder<GamificationState> {
   async refresh(source: GamificationConfigSource): Promise<void> {
     const config = await source.getConfig();
     if (!config?.isEnabled) {
-      this.switches.suppressedRoutes = [];
+      this.switches.setSuppressedRoutes([]);
       this.emit(HIDDEN);
       return;
     }
-    this.switches.suppressedRoutes = [...config.activityPaths];
+    this.switches.setSuppressedRoutes(config.activityPaths);
     this.emit({ kind: 'shown', config });
   }
 

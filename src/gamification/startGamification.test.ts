@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AdSwitches } from '@/navigation/AdSwitches';
 import { FakeClock } from '@/platform/clock/FakeClock';
 import type { HttpClient } from '@/platform/http/HttpClient';
 import { fakePreferences } from '@/platform/preferences/fakePreferences';
@@ -9,7 +10,8 @@ import { startGamification } from './startGamification';
 const TICK = 1000;
 
 function started(serviceOrigin: string | undefined, http: HttpClient) {
-  const switches = { suppressedRoutes: ['/before'] as readonly string[] };
+  const switches = new AdSwitches(120_000);
+  switches.setSuppressedRoutes(['/before']);
   const store = new GamificationStore(switches);
   const worker = fakeTickWorker();
   startGamification(store, {

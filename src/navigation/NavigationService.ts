@@ -25,10 +25,13 @@ export class NavigationService {
     this.interceptors.push(interceptor);
   }
 
-  /** Pushes the activity's route on top once the interceptors let it; completes when the pass is done. */
-  open(navigator: Navigator, activity: ActivityConfig): Promise<void> {
+  /**
+   * Pushes the activity's route on top once the interceptors let it; completes when the pass is done.
+   * `args` reach the screen through its route (a page's PageOpening).
+   */
+  open(navigator: Navigator, activity: ActivityConfig, args?: unknown): Promise<void> {
     return this.run(activity, () => {
-      navigator.pushNamed(activity.route);
+      navigator.pushNamed(activity.route, args);
     });
   }
 

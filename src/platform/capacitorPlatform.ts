@@ -9,7 +9,7 @@ import { browserLocales } from './locales/Locales';
 import { browserConnectivity } from './network/Connectivity';
 import { capacitorOrientation } from './orientation/capacitorOrientation';
 import { capacitorOutboxStore } from './outbox/capacitorOutboxStore';
-import { indexedDbOutboxStore } from './outbox/indexedDbOutboxStore';
+import { indexedDbOutboxStores } from './outbox/indexedDbOutboxStore';
 import { currentOs } from './os/Os';
 import type { PlatformServices } from './PlatformServices';
 import { capacitorPreferences } from './preferences/capacitorPreferences';
@@ -37,7 +37,7 @@ export function capacitorPlatform(): PlatformServices {
     http: phone ? capacitorHttpClient() : fetchHttpClient,
     connectivity: browserConnectivity,
     // A web view's IndexedDB can be cleared by the system; the phone's preferences are kept.
-    openOutbox: phone ? (name) => capacitorOutboxStore(capacitorPreferences, name) : indexedDbOutboxStore,
+    openOutbox: phone ? (name) => capacitorOutboxStore(capacitorPreferences, name) : indexedDbOutboxStores(),
     tickWorker: spawnBrowserTickWorker,
   };
 }

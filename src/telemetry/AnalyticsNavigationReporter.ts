@@ -1,7 +1,7 @@
 import type { Analytics } from 'firebase/analytics';
 import { readBool, type Preferences } from '@/platform/preferences/Preferences';
 import type { NavigationInterceptor } from '@/navigation/NavigationService';
-import { developerLog } from '@/toolkit/debugPrint';
+import { developerLog } from '@/platform/console/consoleLog';
 
 export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 

@@ -1,12 +1,12 @@
 import type { EventServiceConfig } from '@/config/AppConfig';
-import type { AdSwitches } from '@/navigation/AdSwitches';
+import type { EventServiceSwitches } from '@/navigation/AdSwitches';
 import type { Clock, TimerHandle } from '@/platform/clock/Clock';
 import type { HttpClient } from '@/platform/http/HttpClient';
 import type { AppLifecycle, LifecycleState } from '@/platform/lifecycle/AppLifecycle';
 import type { Connectivity } from '@/platform/network/Connectivity';
 import type { OutboxStore } from '@/platform/outbox/OutboxStore';
 import { v4 as uuidV4 } from 'uuid';
-import { print } from '@/toolkit/debugPrint';
+import { print } from '@/platform/console/consoleLog';
 import { eventServiceUrl, type QueryPairs } from './eventServiceUrl';
 import { impressionSignature } from './impressionSignature';
 import { Outbox, type KeptItem, type SendOutcome } from './Outbox';
@@ -28,7 +28,7 @@ export const PRINTED_LENGTH = 1000;
 export interface EventServiceDeps {
   readonly config: EventServiceConfig;
   /** Receives the interstitial switches of every ping reply. */
-  readonly switches: AdSwitches;
+  readonly switches: EventServiceSwitches;
   readonly lifecycle: AppLifecycle;
   readonly clock: Clock;
   readonly http: HttpClient;
@@ -62,7 +62,7 @@ function parseImpressionReport(value: unknown): ImpressionReport | undefined {
  */
 export class EventService {
   private readonly config: EventServiceConfig;
-  private readonly switches: AdSwitches;
+  private readonly switches: EventServiceSwitches;
   private readonly clock: Clock;
   private readonly http: HttpClient;
   private readonly print: (message: string) => void;
@@ -215,9 +215,11 @@ export class EventService {
       throw new TypeError(`the reply is not a JSON object: ${JSON.stringify(reply)}`);
     }
     const fields = reply as Readonly<Record<string, unknown>>;
-    if (fields.isEnabled != null) this.switches.isEnabled = expectBoolean(fields, 'isEnabled');
+    if (fields.isEnabled != null) {
+      this.switches.setServiceSwitches({ isEnabled: expectBoolean(fields, 'isEnabled') });
+    }
     if (fields.interstitialDelay != null) {
-      this.switches.intervalMs = expectInteger(fields, 'interstitialDelay');
+      this.switches.setServiceSwitches({ intervalMs: expectInteger(fields, 'interstitialDelay') });
     }
     if (fields.splashDelayMin != null && fields.splashDelayMax != null) {
       const min = expectInteger(fields, 'splashDelayMin');

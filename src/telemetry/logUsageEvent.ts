@@ -5,7 +5,8 @@ import type { OsName } from '@/platform/os/Os';
 import type { OutboxStore } from '@/platform/outbox/OutboxStore';
 import type { UsageAnalytics } from '@/platform/usageAnalytics/UsageAnalytics';
 import { v4 as uuidV4 } from 'uuid';
-import { print, type DebugPrint } from '@/toolkit/debugPrint';
+import { print } from '@/platform/console/consoleLog';
+import type { DebugPrint } from '@/toolkit/debugPrint';
 import type { LogUsageEvent } from '@/navigation/usageEvents';
 import { Outbox, type SendOutcome } from './Outbox';
 

@@ -116,6 +116,43 @@ describe('the crash-report client', () => {
     events.length = 0;
   });
 
+  it('keeps what comes before the client has loaded and hands it over, in order, once it has', async () => {
+    let start: () => void = () => undefined;
+    const startWhen = () => new Promise<void>((resolve) => (start = resolve));
+    const load = vi.fn(() => import('./sentrySdk'));
+    const reporter = sentryCrashReporter(load, startWhen);
+    const appRunner = vi.fn();
+    await reporter.init({
+      dsn: `http://0123456789abcdef0123456789abcdef@127.0.0.1:${receiver.port}/1234567`,
+      release: RELEASE,
+      sampleRate: 1,
+      beforeSend: tagWithHint,
+      appRunner,
+    });
+    // The app runs before the client is even asked for.
+    expect(appRunner).toHaveBeenCalledTimes(1);
+    expect(load).not.toHaveBeenCalled();
+    const observer = reporter.navigationObserver();
+    observer.didPush?.(new Route(2, () => null, '/a', 'page'), new Route(1, () => null, '/', 'page'));
+    const first = reporter.captureException(new Error('at start'), undefined, 'early');
+    observer.didPush?.(new Route(3, () => null, '/b', 'page'), new Route(2, () => null, '/a', 'page'));
+    const second = reporter.captureException(new Error('a moment later'), undefined);
+    await reporter.configureScope('1234567', SCOPE_TAGS);
+
+    start();
+    await Promise.all([first, second]);
+    const [early, later] = await received(2);
+    expect(early?.exception?.values?.[0]?.value).toBe('at start');
+    expect(early?.user).toEqual({ id: '1234567' });
+    expect(Object.entries(early?.tags ?? {})).toEqual([...SCOPE_TAGS, ['activity', 'early']]);
+    // Each error carries the breadcrumbs that came before it, not those after (the client's scope
+    // still holds those of the tests before).
+    const routes = (event: SentEvent | undefined) =>
+      event?.breadcrumbs?.filter((crumb) => crumb.category === 'navigation').map((crumb) => crumb.data?.to);
+    expect(routes(early)?.slice(-1)).toEqual(['/a']);
+    expect(routes(later)?.slice(-2)).toEqual(['/a', '/b']);
+  });
+
   it('runs the app without loading the client when there is no DSN, and when it cannot load', async () => {
     const load = vi.fn(() => Promise.reject(new Error('chunk failed')));
     const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);

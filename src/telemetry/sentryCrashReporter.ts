@@ -1,6 +1,7 @@
 import type { Route } from '@/toolkit/navigator/Route';
-import { developerLog } from '@/toolkit/debugPrint';
+import { developerLog } from '@/platform/console/consoleLog';
 import type { CrashReporter } from './CrashReporter';
+import { EarlyReports } from './EarlyReports';
 
 export type SentrySdk = typeof import('./sentrySdk');
 
@@ -15,44 +16,72 @@ function navigationBreadcrumb(sdk: SentrySdk, from: Route | undefined, to: Route
 
 /**
  * The crash-report client. Without a DSN it never loads and just runs the app, and errors go to
- * the console; a client that fails to load never keeps the app from starting.
+ * the console. With one, the app runs at once and the client loads when `startWhen` settles (the
+ * app passes a quiet moment after its first screen): what is reported before then waits in a small
+ * buffer and goes to the client once it is there, or to the console if it cannot load.
  */
 export function sentryCrashReporter(
   load: () => Promise<SentrySdk> = () => import('./sentrySdk'),
+  startWhen: () => Promise<void> = () => Promise.resolve(),
 ): CrashReporter {
   let sdk: SentrySdk | undefined;
+  let early: EarlyReports<SentrySdk> | undefined;
   return {
-    async init(options) {
+    init(options) {
       if (options.dsn !== '') {
-        try {
-          const loaded = await load();
-          loaded.startClient(options);
-          sdk = loaded;
-        } catch (error) {
-          developerLog('Crash reporting could not start', error);
-        }
+        const waiting = new EarlyReports<SentrySdk>();
+        early = waiting;
+        void startWhen()
+          .then(load)
+          .then(
+            (loaded) => {
+              loaded.startClient(options);
+              sdk = loaded;
+              early = undefined;
+              waiting.handTo(loaded);
+            },
+            (error: unknown) => {
+              developerLog('Crash reporting could not start', error);
+              early = undefined;
+              waiting.drop((hint, error) => {
+                console.error(hint ?? 'Uncaught error', error);
+              });
+            },
+          );
       }
       options.appRunner();
+      return Promise.resolve();
     },
     configureScope(userId, tags) {
-      if (sdk) {
-        sdk.setUser({ id: userId });
-        for (const [key, value] of tags) sdk.setTag(key, value);
-      }
+      const apply = (client: SentrySdk) => {
+        client.setUser({ id: userId });
+        for (const [key, value] of tags) client.setTag(key, value);
+      };
+      if (sdk) apply(sdk);
+      else early?.setScope(apply);
       return Promise.resolve();
     },
     captureException(error, _stackTrace, hint) {
       // Errors carry their own stack, which the client parses.
-      if (sdk) sdk.captureException(error, hint === undefined ? undefined : { data: hint });
-      else console.error(hint ?? 'Uncaught error', error);
+      const send = (client: SentrySdk) => {
+        client.captureException(error, hint === undefined ? undefined : { data: hint });
+      };
+      if (sdk) {
+        send(sdk);
+        return Promise.resolve();
+      }
+      if (early) return early.report(send, hint, error);
+      console.error(hint ?? 'Uncaught error', error);
       return Promise.resolve();
     },
     navigationObserver: () => ({
       didPush(route, previous) {
         if (sdk) navigationBreadcrumb(sdk, previous, route);
+        else early?.breadcrumb((client) => navigationBreadcrumb(client, previous, route));
       },
       didPop(route, previous) {
         if (sdk) navigationBreadcrumb(sdk, route, previous);
+        else early?.breadcrumb((client) => navigationBreadcrumb(client, route, previous));
       },
     }),
   };

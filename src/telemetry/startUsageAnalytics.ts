@@ -1,7 +1,7 @@
 import { usageAnalyticsKey, type AppConfig } from '@/config/AppConfig';
 import type { OsName } from '@/platform/os/Os';
 import type { UsageAnalytics } from '@/platform/usageAnalytics/UsageAnalytics';
-import { print } from '@/toolkit/debugPrint';
+import { print } from '@/platform/console/consoleLog';
 import type { LogUsageEvent } from '@/navigation/usageEvents';
 
 export const IOS_LOCATION_NOTICE = 'This method is applied based on the user permissions of the app.';

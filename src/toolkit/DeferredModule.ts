@@ -1,4 +1,4 @@
-import { lazy, useEffect, useSyncExternalStore, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, useEffect, useSyncExternalStore, type ComponentType } from 'react';
 import { useReportUncaught } from './guardedZone';
 
 type Listener = () => void;
@@ -45,7 +45,8 @@ export class DeferredModule<M> {
 
 /** The module once it has arrived; while `needed`, it is asked for. */
 export function useDeferredModule<M>(deferred: DeferredModule<M>, needed: boolean): M | undefined {
-  const module = useSyncExternalStore(deferred.subscribe, deferred.getSnapshot, deferred.getSnapshot);
+  // The runtime takes no server snapshot: the build's render reads the snapshot itself.
+  const module = useSyncExternalStore(deferred.subscribe, deferred.getSnapshot);
   const reportUncaught = useReportUncaught();
   useEffect(() => {
     if (needed && !module) deferred.load().catch(reportUncaught);
@@ -56,15 +57,20 @@ export function useDeferredModule<M>(deferred: DeferredModule<M>, needed: boolea
 /**
  * A component of a deferred module, for a Suspense boundary. Once the module is there the
  * component renders at once: React reads a thenable that answers synchronously without
- * suspending, so a prefetched screen never shows its fallback.
+ * suspending, so a prefetched screen never shows its fallback. Where the module cannot be had,
+ * `failed` gives what to draw instead; without it the failure is thrown where the component renders.
  */
 export function lazyComponent<M, P extends object>(
   deferred: DeferredModule<M>,
   pick: (module: M) => ComponentType<P>,
-): LazyExoticComponent<ComponentType<P>> {
+  failed?: (error: unknown) => ComponentType<P>,
+): ComponentType<P> {
   return lazy(() => {
     const loaded = deferred.current;
-    if (!loaded) return deferred.load().then((module) => ({ default: pick(module) }));
+    if (!loaded) {
+      const arrived = deferred.load().then((module) => ({ default: pick(module) }));
+      return failed ? arrived.catch((error: unknown) => ({ default: failed(error) })) : arrived;
+    }
     const value = { default: pick(loaded) };
     const settled = {
       then: (resolve: (result: typeof value) => void) => {

@@ -40,5 +40,6 @@ export class ValueHolder<S> extends StateHolder<S> {
 }
 
 export function useHolder<S>(holder: StateHolder<S>): S {
-  return useSyncExternalStore(holder.subscribe, holder.getSnapshot, holder.getSnapshot);
+  // The runtime takes no server snapshot: the build's render reads the snapshot itself.
+  return useSyncExternalStore(holder.subscribe, holder.getSnapshot);
 }

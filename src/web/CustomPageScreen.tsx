@@ -9,11 +9,12 @@ import { assetUrl } from '@/toolkit/webview/assets';
 import { probeAddress } from '@/toolkit/webview/probeAddress';
 import type { NavigationDecision, WebViewEvents } from '@/toolkit/webview/types';
 import { WebView } from '@/toolkit/webview/WebView';
-import { PAGE_SANDBOX } from '@/toolkit/webview/WebViewController';
+import { DOCUMENT_SANDBOX, workerControls } from '@/platform/offline/isolatedDocuments';
 import { CustomPageState } from './CustomPageState';
 import { followInAppLink } from './inAppLink';
 import { routePageRequest } from './navigationDecision';
 import { startExternalLink } from '@/navigation/openExternalLink';
+import { PageOpening } from '@/navigation/PageOpening';
 import { CUSTOM_PAGE_ERROR_MARKER, CUSTOM_PAGE_ERROR_PAGE } from './pageAssets';
 import { useReportUncaught } from '@/toolkit/guardedZone';
 import { useScreenAddress } from '@/screens/scaffold/useScreenAddress';
@@ -37,13 +38,16 @@ export function CustomPageScreen({ activity }: { activity: WebViewActivity }) {
   const route = useRoute();
   const released = usePagesAbove() > LIVE_BELOW_TOP;
   const [state] = useState(() => new CustomPageState());
+  // A search result opens the page at its match, in the document that has it.
+  const [opening] = useState(() => PageOpening.of(route.args));
+  const [initialDocument] = useState(() => opening?.document ?? activity.assetPath);
   // The document the address names, where it is not the page's own; the error page is never one.
   // A further document of the page may come as a page of its own, pushed over it with the same route.
   const registered = config.activities.findLast((entry) => entry.activity.route === activity.route);
   const ownDocument =
     registered?.kind === 'WebViewEntry' ? registered.activity.assetPath : activity.assetPath;
   const documentOf = (path: string) => (path === ownDocument ? undefined : path);
-  const [shownDocument, setShownDocument] = useState(() => documentOf(activity.assetPath));
+  const [shownDocument, setShownDocument] = useState(() => documentOf(initialDocument));
   useScreenAddress({ route: activity.route, document: shownDocument });
   // Not even the error page came: the app says it in its place rather than leave the frame blank.
   const [unloadable, setUnloadable] = useState(false);
@@ -102,12 +106,14 @@ export function CustomPageScreen({ activity }: { activity: WebViewActivity }) {
       <MuiThemeScope>
         <div className="custom-page-body">
           <WebView
-            initial={{ asset: activity.assetPath }}
+            initial={{ asset: initialDocument }}
             title={activity.title}
-            sandbox={PAGE_SANDBOX}
+            sandbox={DOCUMENT_SANDBOX}
+            workerControls={() => workerControls()}
             events={events}
             onCreated={(controller) => {
               state.controller = controller;
+              if (opening) controller.scrollToText(opening.find);
             }}
             onRefresh={() => state.refresh()}
             released={released}

@@ -20,6 +20,7 @@ function viewWith(entries: string[]) {
       loadUrl: () => undefined,
       reload: () => undefined,
       endRefreshing: () => undefined,
+      scrollToText: () => undefined,
       addScriptHandler: () => undefined,
     },
   };

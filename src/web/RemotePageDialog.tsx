@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { useNavigator, useRoute } from '@/toolkit/navigator/NavigatorView';
 import type { ScriptHandler, WebViewControl } from '@/toolkit/webview/types';
 import { WebView } from '@/toolkit/webview/WebView';
-import { REMOTE_PAGE_SANDBOX } from '@/toolkit/webview/WebViewController';
+import { REMOTE_DOCUMENT_SANDBOX, workerControls } from '@/platform/offline/isolatedDocuments';
 import { REMOTE_PAGE_ERROR_PAGE } from './pageAssets';
 import './remotePageDialog.css';
 
@@ -29,7 +29,7 @@ export function RemotePageDialog({ url, handlers }: { url: string; handlers: rea
   const route = useRoute();
   const [progress, setProgress] = useState(0);
   // Held outside state: a failed load can be reported before any re-render has happened.
-  const controller = useRef<WebViewControl>(undefined);
+  const controller = useRef<WebViewControl | undefined>(undefined);
 
   return (
     <Dialog
@@ -43,7 +43,8 @@ export function RemotePageDialog({ url, handlers }: { url: string; handlers: rea
       <WebView
         initial={{ url }}
         title="Web page"
-        sandbox={REMOTE_PAGE_SANDBOX}
+        sandbox={REMOTE_DOCUMENT_SANDBOX}
+        workerControls={() => workerControls()}
         messageOrigin={originOf(url)}
         events={{
           onProgress: setProgress,

@@ -3,8 +3,10 @@ import { join, relative, resolve, sep } from 'node:path';
 import type { Plugin, ResolvedConfig, ViteDevServer } from 'vite';
 import { ASSET_FOLDER } from '../appData/appProblems.ts';
 import { folderFiles, formatProblem, loadApp, problemReport, type LoadedApp } from '../appData/loadApp.ts';
+import type { AppSearch } from '../../src/config/appData/appSchema.ts';
 import { firstScreenFaceCss, firstScreenFaces } from '../appData/firstScreenFaces.ts';
 import { appIconSvg } from './appIcon.ts';
+import { withSearch } from './appSearch.ts';
 
 /** The module through which the runtime receives the app's data; only its composition point imports it. */
 export const APP_DATA_MODULE = 'virtual:app-data';
@@ -39,12 +41,20 @@ function overlayError(message: string): Error {
   return error;
 }
 
+export interface AppDataOptions {
+  /** The search the build makes, in place of the app's own choice (APP_SEARCH). */
+  readonly search?: AppSearch;
+}
+
+const moduleOf = (app: LoadedApp, { search }: AppDataOptions) =>
+  `export default ${JSON.stringify(withSearch(app.data, search))};`;
+
 /** The app's data as a module, for a build of its own (the first screen's render in Node). */
-export function appDataModule(app: LoadedApp): Plugin {
+export function appDataModule(app: LoadedApp, options: AppDataOptions = {}): Plugin {
   return {
     name: 'app-data-module',
     resolveId: (id) => (id === APP_DATA_MODULE ? RESOLVED : undefined),
-    load: (id) => (id === RESOLVED ? `export default ${JSON.stringify(app.data)};` : undefined),
+    load: (id) => (id === RESOLVED ? moduleOf(app, options) : undefined),
   };
 }
 
@@ -54,7 +64,7 @@ export function appDataModule(app: LoadedApp): Plugin {
  * icons. In development an edit of the folder reloads the page, and a broken edit shows its
  * problems in the error overlay instead.
  */
-export function appData(initial: LoadedApp): Plugin {
+export function appData(initial: LoadedApp, options: AppDataOptions = {}): Plugin {
   const dir = initial.dir;
   let config: ResolvedConfig;
   let current: LoadedApp | undefined = initial;
@@ -87,7 +97,7 @@ export function appData(initial: LoadedApp): Plugin {
       if (id !== RESOLVED && id !== RESOLVED_FACES) return undefined;
       if (!current) throw overlayError(report);
       if (id === RESOLVED_FACES) return firstScreenFaceCss(firstScreenFaces(current.data, config.root));
-      return `export default ${JSON.stringify(current.data)};`;
+      return moduleOf(current, options);
     },
     configureServer(server) {
       server.watcher.add(dir);

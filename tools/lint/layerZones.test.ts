@@ -35,7 +35,12 @@ describe('layer zones', () => {
     ['src/web/Probe.ts', "import '@/screens/scaffold/ActivityScaffold';", 0],
     ['src/ads/Probe.ts', "import '@/navigation/NavigationService'; import '@/platform/clock/Clock';", 0],
     ['src/app/Probe.ts', "import '@/ads/BannerSlot'; import '@/screens/providers';", 0],
-    ['src/platform/Probe.ts', "import '@capacitor/app'; import '@/toolkit/debugPrint';", 0],
+    ['src/platform/Probe.ts', "import '@capacitor/app'; import '@/config/values';", 0],
+    // The two ground floors stand apart.
+    ['src/platform/Probe.ts', "import '@/toolkit/debugPrint';", 1],
+    ['src/platform/offline/Probe.ts', "import '../../toolkit/StateHolder';", 1],
+    ['src/toolkit/webview/Probe.ts', "import '@/platform/offline/isolatedDocuments';", 1],
+    ['src/toolkit/Probe.ts', "import type { Clock } from '../platform/clock/Clock';", 1],
     // An app reaches the runtime only through its composition point.
     ['src/app/Probe.ts', "import data from 'virtual:app-data';", 1],
     ['src/screens/Probe.ts', "import data from 'virtual:app-data';", 1],

@@ -71,7 +71,7 @@ describe('the local event service', () => {
   it("is understood by the app's event service client", async () => {
     lines.length = 0;
     const switches = new AdSwitches(120_000);
-    switches.isEnabled = false;
+    switches.setServiceSwitches({ isEnabled: false });
     const print = vi.fn();
     const clock = new FakeClock(Date.now());
     const appKey = '00000000-0000-4000-8000-000000000000';

@@ -70,8 +70,6 @@ export async function renderRunningApp(options: RunningAppOptions = {}) {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   const platform = fakePlatform({ os: options.os ?? 'android', androidApiLevel: 30 });
   const crashReporter = recordingCrashReporter();
-  // As production does once the first screen is up; fetched here first, so no tap waits for code.
-  await prefetchScreens();
   let running: RunningApp | undefined;
   await act(() =>
     startApp({
@@ -96,6 +94,8 @@ export async function renderRunningApp(options: RunningAppOptions = {}) {
   );
   if (!running) throw new Error('The app did not start its user interface');
   const app: RunningApp = running;
+  // As production does once the first screen is up; fetched before any tap, so none waits for code.
+  await act(() => prefetchScreens(app));
   // The ad networks start once the first screen is up.
   await act(() =>
     vi.waitFor(

@@ -247,6 +247,10 @@ export const appSchema = z.strictObject({
     .string()
     .regex(/^[a-z]{2,3}(-[A-Za-z0-9]+)*$/, { error: 'expected a language tag such as "en"' }),
   initialRoute: route,
+  search: z
+    .enum(['tags', 'text'])
+    .default('tags')
+    .describe("what search looks in: the screens' tags, or the words of the pages' documents"),
   interstitialIntervalMs: whole(0).default(120000),
   webApp: z.strictObject({
     shortName: z.string().min(1).max(30),
@@ -285,6 +289,8 @@ export const appSchema = z.strictObject({
 
 /** An app's data as the runtime receives it: defaults filled in, colours as ARGB numbers. */
 export type AppData = z.output<typeof appSchema>;
+/** What search looks in; the build setting APP_SEARCH overrides the app's choice. */
+export type AppSearch = AppData['search'];
 export type AppDataPage = AppData['pages'][number];
 export type AppDataDashboard = AppData['dashboards'][number];
 export type AppDataContentItem = AppDataDashboard['content'][number];

@@ -19,12 +19,7 @@ import type { AppBarThemeSpec, AppTheme } from '../AppTheme';
 import type { BottomNavConfig } from '../BottomNavConfig';
 import type { ActivityLink, DashboardButton, DashboardComponent } from '../components';
 import { deriveTheme, screenTheme } from '../deriveTheme';
-import {
-  DrawerScrollPosition,
-  type DrawerConfig,
-  type DrawerDivider,
-  type DrawerItem,
-} from '../DrawerConfig';
+import type { DrawerConfig, DrawerDivider, DrawerItem } from '../DrawerConfig';
 import type { GeneratedContent } from '../GeneratedContent';
 import { lazy } from '../lazy';
 import type { FontWeightIndex, IconGlyph, Insets, RoundedShape, TextStyleSpec } from '../values';
@@ -340,7 +335,6 @@ function buildRecords(data: AppData) {
     headerTitle: data.drawer.headerTitle,
     headerSubtitle: data.drawer.headerSubtitle,
     ...(data.drawer.headerPicture ? { headerImage: asset(data.drawer.headerPicture) } : {}),
-    scrollPosition: new DrawerScrollPosition(),
   };
 
   return { appTheme, activities, drawer };
@@ -365,6 +359,7 @@ export function contentFromAppData(data: AppData): GeneratedContent {
       environment: data.environment,
       projectId: data.projectId,
       contentLanguage: data.language,
+      search: data.search,
     },
     activities: () => records().activities,
     theme: () => records().appTheme,

@@ -8,7 +8,7 @@ import { aboutEntry, dashboardEntry, webViewEntry, type ActivityEntry } from '..
 import type { ColourScheme } from '../AppTheme';
 import type { DashboardButton } from '../components';
 import { deriveTheme } from '../deriveTheme';
-import { DrawerScrollPosition, type DrawerConfig } from '../DrawerConfig';
+import type { DrawerConfig } from '../DrawerConfig';
 import type { GeneratedContent } from '../GeneratedContent';
 import { lazy } from '../lazy';
 import { insets, type IconGlyph } from '../values';
@@ -172,7 +172,6 @@ export function fixtureContent(overrides: Partial<GeneratedContent> = {}): Gener
     ),
     headerTitle: 'Fixture Guide',
     headerSubtitle: '',
-    scrollPosition: new DrawerScrollPosition(),
   }));
   return {
     identity: {
@@ -192,6 +191,7 @@ export function fixtureContent(overrides: Partial<GeneratedContent> = {}): Gener
       environment: 'production',
       projectId: '7654321',
       contentLanguage: 'en',
+      search: 'tags',
     },
     activities,
     theme: fixtureTheme,

@@ -1,6 +1,6 @@
 import type { Clock } from '@/platform/clock/Clock';
 import type { OsName } from '@/platform/os/Os';
-import { print } from '@/toolkit/debugPrint';
+import { print } from '@/platform/console/consoleLog';
 import type { AdMobSdk } from './AdMobSdk';
 import { capacitorAdMob } from './capacitorAdMob';
 import { capacitorFacebookAudience } from './capacitorFacebookAudience';

@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import { developerLog } from '@/toolkit/debugPrint';
+import { developerLog } from '@/platform/console/consoleLog';
 import type { BackButton } from './BackButton';
 
 export const capacitorBackButton = {

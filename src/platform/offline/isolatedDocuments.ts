@@ -7,6 +7,9 @@ export const DOCUMENT_FOLDERS = ['downloaded_assets', 'assets', 'promotion'] as 
  */
 export const DOCUMENT_SANDBOX = 'allow-scripts allow-forms allow-modals allow-downloads';
 
+/** A page from the network keeps its own origin, which is already apart from the app's. */
+export const REMOTE_DOCUMENT_SANDBOX = `${DOCUMENT_SANDBOX} allow-same-origin`;
+
 /** The same sandbox as a response header, which every server and the offline worker send with them. */
 export const DOCUMENT_SANDBOX_POLICY = `sandbox ${DOCUMENT_SANDBOX}`;
 

@@ -1,5 +1,5 @@
 import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { developerLog } from '@/toolkit/debugPrint';
+import { developerLog } from '@/platform/console/consoleLog';
 import type { DeviceOrientation, Orientation } from './Orientation';
 
 function lockFor(orientations: readonly DeviceOrientation[]) {

@@ -9,6 +9,7 @@ import { MuiThemeScope } from '../theme/MuiThemeScope';
 import './AboutScreen.css';
 import { useReportUncaught } from '@/toolkit/guardedZone';
 import { useScreenAddress } from '../scaffold/useScreenAddress';
+import { useScreenSession } from '../ScreenSession';
 
 export function AboutScreen({ activity }: { activity: AboutActivity }) {
   useScreenAddress({ route: activity.route });
@@ -27,6 +28,7 @@ export function AboutPage({ activity }: { activity: AboutActivity }) {
   const platform = usePlatform();
   const reportUncaught = useReportUncaught();
   const theme = useTheme();
+  const { fonts } = useScreenSession();
   const text = theme.app.textTheme;
   return (
     <div
@@ -34,11 +36,11 @@ export function AboutPage({ activity }: { activity: AboutActivity }) {
       style={{ backgroundColor: activity.backgroundImage ? 'rgba(0, 0, 0, 0.45)' : undefined }}
     >
       <div className="about-column">
-        <p style={textStyleCss(text.labelSmall)}>
+        <p style={textStyleCss(text.labelSmall, fonts)}>
           VERSION {config.builderVersion} / {config.appVersion}
         </p>
-        <h2 style={textStyleCss(text.headlineMedium)}>{config.appName}</h2>
-        <p className="about-line" style={textStyleCss(text.headlineSmall)} />
+        <h2 style={textStyleCss(text.headlineMedium, fonts)}>{config.appName}</h2>
+        <p className="about-line" style={textStyleCss(text.headlineSmall, fonts)} />
         <div style={{ flex: 1 }} />
         <Button
           variant="outlined"
@@ -47,7 +49,7 @@ export function AboutPage({ activity }: { activity: AboutActivity }) {
         >
           DEVELOPER&apos;S PAGE (AD)
         </Button>
-        <p className="about-line" style={textStyleCss(text.bodyMedium)}>
+        <p className="about-line" style={textStyleCss(text.bodyMedium, fonts)}>
           {activity.description}
         </p>
         <div style={{ flex: 3 }} />

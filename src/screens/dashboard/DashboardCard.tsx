@@ -6,6 +6,7 @@ import { textStyleCss } from '../text/textStyleCss';
 import { useScreenTheme } from '../theme/ScreenTheme';
 import '../scaffold/buttons.css';
 import './DashboardCard.css';
+import { useScreenSession } from '../ScreenSession';
 
 export const CAPTION_MIN_HEIGHT = 67;
 
@@ -18,10 +19,14 @@ export function DashboardCard({
   onTap: () => void;
 }) {
   const theme = useScreenTheme();
+  const { fonts } = useScreenSession();
   const { margin, shape } = component;
   const captionStyle: CSSProperties = component.titleStyle
-    ? textStyleCss(component.titleStyle)
-    : { ...textStyleCss(theme.app.textTheme.titleLarge), color: argbToCss(theme.app.colourScheme.onSurface) };
+    ? textStyleCss(component.titleStyle, fonts)
+    : {
+        ...textStyleCss(theme.app.textTheme.titleLarge, fonts),
+        color: argbToCss(theme.app.colourScheme.onSurface),
+      };
   const border = shape.borderStyle === 'solid' && shape.borderWidth > 0;
 
   return (

@@ -11,6 +11,7 @@ import { StaggeredGrid, type GridTile } from './StaggeredGrid';
 import { TitleHeading } from './TitleHeading';
 import { useReportUncaught } from '@/toolkit/guardedZone';
 import { useScreenAddress } from '../scaffold/useScreenAddress';
+import { useScreenSession } from '../ScreenSession';
 
 /** A dashboard: its components in a staggered grid. */
 export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
@@ -28,7 +29,8 @@ function DashboardGrid({ activity }: { activity: DashboardActivity }) {
   const navigator = useNavigator();
   const platform = usePlatform();
   const reportUncaught = useReportUncaught();
-  const components = resolveComponents(activity, config.activities);
+  const { dashboardComponents } = useScreenSession();
+  const components = resolveComponents(activity, config.activities, dashboardComponents);
 
   const tiles = useMemo(
     () =>

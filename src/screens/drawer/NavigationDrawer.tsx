@@ -15,6 +15,7 @@ import { ABOUT_ROUTE } from '../scaffold/appBarActions';
 import { textStyleCss } from '../text/textStyleCss';
 import { MuiThemeScope } from '../theme/MuiThemeScope';
 import './NavigationDrawer.css';
+import { useScreenSession } from '../ScreenSession';
 
 interface NavigationDrawerProps {
   readonly config: DrawerConfig;
@@ -28,6 +29,7 @@ const ROW_ICON_SIZE = 20;
 /** The app-wide side menu; its list keeps one scroll position across every screen's drawer. */
 function NavigationDrawerView({ config, open, onOpen, onClose }: NavigationDrawerProps) {
   const theme = useTheme();
+  const { fonts, drawerScroll } = useScreenSession();
   const route = useRoute();
   const navigator = useNavigator();
   const navigation = useNavigationService();
@@ -62,7 +64,7 @@ function NavigationDrawerView({ config, open, onOpen, onClose }: NavigationDrawe
   };
 
   const AboutIcon = materialIcon(INFO_OUTLINE_ICON);
-  const rowText = textStyleCss(theme.app.textTheme.bodyLarge);
+  const rowText = textStyleCss(theme.app.textTheme.bodyLarge, fonts);
 
   return (
     <SwipeableDrawer
@@ -84,7 +86,7 @@ function NavigationDrawerView({ config, open, onOpen, onClose }: NavigationDrawe
         // would jump back.
         transition: {
           onEnter: () => {
-            if (list.current) list.current.scrollTop = config.scrollPosition.offset;
+            if (list.current) list.current.scrollTop = drawerScroll.offset;
           },
         },
       }}
@@ -97,8 +99,10 @@ function NavigationDrawerView({ config, open, onOpen, onClose }: NavigationDrawe
         }}
       >
         <div className="drawer-header-text">
-          <div style={textStyleCss(theme.app.primaryTextTheme.headlineSmall)}>{config.headerTitle}</div>
-          <div style={{ ...textStyleCss(theme.app.primaryTextTheme.titleMedium), minHeight: '1.2em' }}>
+          <div style={textStyleCss(theme.app.primaryTextTheme.headlineSmall, fonts)}>
+            {config.headerTitle}
+          </div>
+          <div style={{ ...textStyleCss(theme.app.primaryTextTheme.titleMedium, fonts), minHeight: '1.2em' }}>
             {config.headerSubtitle}
           </div>
         </div>
@@ -108,7 +112,7 @@ function NavigationDrawerView({ config, open, onOpen, onClose }: NavigationDrawe
         className="drawer-list"
         role="list"
         onScroll={(event) => {
-          config.scrollPosition.offset = event.currentTarget.scrollTop;
+          drawerScroll.offset = event.currentTarget.scrollTop;
         }}
       >
         {config.entries.map((entry, index) =>

@@ -27,15 +27,8 @@ export interface MaterialIconProps {
 
 export type MaterialIcon = (props: MaterialIconProps) => React.JSX.Element;
 
-const components = new Map<number, MaterialIcon>();
-
-/** A Material icon as an inline picture (1em square, drawn in the current colour). */
-export function materialIcon(codePoint: number): MaterialIcon {
-  const known = components.get(codePoint);
-  if (known) return known;
-  const path = MATERIAL_PATHS.get(codePoint);
-  if (path === undefined) throw new Error(`No Material icon for code point 0x${codePoint.toString(16)}`);
-  const Icon: MaterialIcon = ({ className, style }) => (
+function iconOf(path: string): MaterialIcon {
+  return ({ className, style }) => (
     <svg
       className={className ? `material-icon ${className}` : 'material-icon'}
       style={style}
@@ -46,8 +39,18 @@ export function materialIcon(codePoint: number): MaterialIcon {
       <path d={path} />
     </svg>
   );
-  components.set(codePoint, Icon);
-  return Icon;
+}
+
+// Made once, up front: a component made afresh on each render would remount the icon.
+const ICONS: ReadonlyMap<number, MaterialIcon> = new Map(
+  [...MATERIAL_PATHS].map(([codePoint, path]) => [codePoint, iconOf(path)]),
+);
+
+/** A Material icon as an inline picture (1em square, drawn in the current colour). */
+export function materialIcon(codePoint: number): MaterialIcon {
+  const icon = ICONS.get(codePoint);
+  if (!icon) throw new Error(`No Material icon for code point 0x${codePoint.toString(16)}`);
+  return icon;
 }
 
 export const SEARCH_ICON = 0xe567;

@@ -1,7 +1,7 @@
 import { forwardRef, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { ActivityConfig } from '@/config/ActivityConfig';
 import { alphaOf, argbToCss } from '@/config/values';
-import { DeferredModule, useDeferredModule } from '@/toolkit/DeferredModule';
+import { useDeferredModule } from '@/toolkit/DeferredModule';
 import { useCanPop, useNavigator, usePageSettled } from '@/toolkit/navigator/NavigatorView';
 import { Glyph } from '../icons/Glyph';
 import {
@@ -16,11 +16,10 @@ import { textStyleCss } from '../text/textStyleCss';
 import { useScreenTheme } from '../theme/ScreenTheme';
 import { IconButton } from './IconButton';
 import { appBarActions, leadingButton, ABOUT_ROUTE, type ChromeAction } from './appBarActions';
+import { useScreenSession } from '../ScreenSession';
 
 export const TOOLBAR_HEIGHT = 56;
 
-/** Tooltips and the overflow menu: popups that no screen shows when it opens. */
-export const appBarPopupsModule = new DeferredModule(() => import('./appBarPopups'));
 const TITLE_SPACING = 16;
 /** Material's shadow of a raised bar (elevation 4). */
 const APP_BAR_SHADOW =
@@ -46,10 +45,11 @@ function actionLabel(action: ChromeAction): string {
 /** The toolbar of both app bars: leading button, title, actions and the overflow menu. */
 export function AppBarView({ activity, frame, onOpenDrawer, onSearch, overlay, covered }: AppBarViewProps) {
   const theme = useScreenTheme();
+  const { fonts } = useScreenSession();
   const navigator = useNavigator();
   const canPop = useCanPop();
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
-  const popups = useDeferredModule(appBarPopupsModule, menuAnchor !== null);
+  const popups = useDeferredModule(useScreenSession().appBarPopups, menuAnchor !== null);
   const spec = theme.app.appBar;
   const background = spec?.background ?? theme.app.colourScheme.primary;
   const iconColour = argbToCss(spec?.icons.colour ?? theme.app.colourScheme.onPrimary);
@@ -83,8 +83,8 @@ export function AppBarView({ activity, frame, onOpenDrawer, onSearch, overlay, c
   const MenuIcon = materialIcon(MENU_ICON);
   const More = materialIcon(MORE_ICON);
   const titleStyle: CSSProperties = spec
-    ? textStyleCss(spec.title)
-    : { ...textStyleCss(theme.app.primaryTextTheme.titleLarge), fontWeight: 500 };
+    ? textStyleCss(spec.title, fonts)
+    : { ...textStyleCss(theme.app.primaryTextTheme.titleLarge, fonts), fontWeight: 500 };
 
   const barStyle: CSSProperties = {
     position: 'relative',
@@ -176,7 +176,7 @@ const ActionButton = forwardRef<
   HTMLButtonElement,
   { action: ChromeAction; iconStyle: CSSProperties; onClick: () => void }
 >(function ActionButton({ action, iconStyle, onClick }, ref) {
-  const popups = useDeferredModule(appBarPopupsModule, false);
+  const popups = useDeferredModule(useScreenSession().appBarPopups, false);
   const settled = usePageSettled();
   let icon: ReactNode;
   if (action.kind === 'extra') {

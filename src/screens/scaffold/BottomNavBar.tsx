@@ -4,8 +4,8 @@ import { argbToCss } from '@/config/values';
 import { useReportUncaught } from '@/toolkit/guardedZone';
 import { useNavigator } from '@/toolkit/navigator/NavigatorView';
 import { Glyph } from '../icons/Glyph';
-import { applyFont } from '../text/appFonts';
 import { useAppConfig, useNavigationService } from '../providers';
+import { useScreenSession } from '../ScreenSession';
 import { selectedTab } from './bottomNavSelection';
 import './buttons.css';
 import './BottomNavBar.css';
@@ -21,7 +21,7 @@ export function BottomNavBar({ config, route }: { config: BottomNavConfig; route
   const selected = selectedTab(config.items, route);
   const colour = argbToCss(config.itemColour);
   // A face the app ships, so the label is not a bold faked from a lighter one.
-  const labelStyle = applyFont('Roboto', LABEL_STYLE);
+  const labelStyle = useScreenSession().fonts.applyFont('Roboto', LABEL_STYLE);
 
   const open = (itemRoute: string) => {
     const activity = findActivity(app.activities, itemRoute);

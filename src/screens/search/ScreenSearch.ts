@@ -1,10 +1,12 @@
 import { useEffect, useState } from 'react';
+import type { AppConfig } from '@/config/AppConfig';
 import type { ActivityEntry } from '@/config/ActivityEntry';
+import { DeferredModule } from '@/toolkit/DeferredModule';
 import { useDebugPrint, type DebugPrint } from '@/toolkit/debugPrint';
 import { useHolder } from '@/toolkit/StateHolder';
 import { useRoute } from '@/toolkit/navigator/NavigatorView';
 import { useAppConfig } from '../providers';
-import { SearchController } from './SearchController';
+import { SearchController, type ResultSource } from './SearchController';
 import { SearchModeController } from './SearchModeController';
 import { SearchSource } from './SearchSource';
 
@@ -16,11 +18,22 @@ export interface ScreenSearch {
   readonly onChanged: (text: string) => void;
 }
 
+/** Text search, its library and its index come with the first search, never with the first screen. */
+const textSearchModule = new DeferredModule(() => import('./textSearch'));
+
+function sourceOf(activities: readonly ActivityEntry[], kind: AppConfig['search']): ResultSource {
+  if (kind === 'tags') return new SearchSource(activities);
+  return {
+    search: (text) => textSearchModule.load().then((module) => module.textSearchOf(activities).search(text)),
+  };
+}
+
 export function createScreenSearch(
   activities: readonly ActivityEntry[],
   debugPrint: DebugPrint,
+  kind: AppConfig['search'] = 'tags',
 ): ScreenSearch {
-  const search = new SearchController(new SearchSource(activities), debugPrint);
+  const search = new SearchController(sourceOf(activities, kind), debugPrint);
   return {
     mode: new SearchModeController(),
     search,
@@ -45,7 +58,7 @@ export function useScreenSearch(): ScreenSearch {
   const config = useAppConfig();
   const route = useRoute();
   const debugPrint = useDebugPrint();
-  const [screen] = useState(() => createScreenSearch(config.activities, debugPrint));
+  const [screen] = useState(() => createScreenSearch(config.activities, debugPrint, config.search));
 
   // Subscribed here rather than read with a hook, so that opening does not rebuild the whole screen.
   useEffect(() => {

@@ -88,7 +88,7 @@ function SearchBarView({
           placeholder={SEARCH_HINT}
           value={text}
           onChange={(event) => {
-            change(event.target.value);
+            change(event.currentTarget.value);
           }}
           inputProps={{ 'aria-label': SEARCH_HINT, enterKeyHint: 'search', autoComplete: 'off' }}
         />

@@ -3,9 +3,9 @@ import { useDeferredModule } from '@/toolkit/DeferredModule';
 import { usePageSettled } from '@/toolkit/navigator/NavigatorView';
 import { useHolder } from '@/toolkit/StateHolder';
 import { attachBounce } from '../dashboard/bounceScroll';
+import { useScreenSession } from '../ScreenSession';
 import type { SearchController } from './SearchController';
 import type { SearchFrame } from './SearchResultsView';
-import { searchViewsModule } from './searchViewsModule';
 import './search.css';
 
 /**
@@ -24,7 +24,7 @@ export function SearchCrossFade({
   const state = useHolder(search);
   const showResults = state.kind !== 'SearchIdle';
   const results = useRef<HTMLDivElement>(null);
-  const views = useDeferredModule(searchViewsModule, showResults);
+  const views = useDeferredModule(useScreenSession().searchViews, showResults);
   // Hidden until there are results: a page that slides in draws it once it has come to rest.
   const settled = usePageSettled();
   const resultsView = views && (showResults || settled) ? views : undefined;

@@ -10,6 +10,7 @@ import type { SearchState } from './SearchController';
 import type { SearchResult } from './SearchResult';
 import { MuiThemeScope } from '../theme/MuiThemeScope';
 import './search.css';
+import { useScreenSession } from '../ScreenSession';
 
 export const NO_MATCHES = 'No matches found';
 export const SEARCH_ERROR = 'Error retrieving search data';
@@ -30,12 +31,13 @@ export function resultTitle(title: string): string {
 /** The found activities, the loading ring, or a message, by the search state. */
 function ResultsView({ state, frame }: { state: SearchState; frame: SearchFrame }) {
   const theme = useTheme();
+  const { fonts } = useScreenSession();
   const navigation = useNavigationService();
   const navigator = useNavigator();
-  const messageStyle = textStyleCss(theme.app.textTheme.titleSmall);
+  const messageStyle = textStyleCss(theme.app.textTheme.titleSmall, fonts);
 
   // A tap beside the rows puts the keyboard away.
-  const dropFocus = (event: MouseEvent) => {
+  const dropFocus = (event: MouseEvent<HTMLElement>) => {
     if ((event.target as Element).closest('.search-result-row')) return;
     const active = document.activeElement;
     if (active instanceof HTMLElement) active.blur();
@@ -63,7 +65,7 @@ function ResultsView({ state, frame }: { state: SearchState; frame: SearchFrame 
         results={state.results}
         loading={state.loading}
         frame={frame}
-        onOpen={(result) => void navigation.open(navigator, result.activity)}
+        onOpen={(result) => void navigation.open(navigator, result.activity, result.opening)}
       />
     );
   }
@@ -109,7 +111,9 @@ function ResultList({
   onOpen: (result: SearchResult) => void;
 }) {
   const theme = useTheme();
-  const titleStyle = textStyleCss(theme.app.textTheme.titleMedium);
+  const { fonts } = useScreenSession();
+  const titleStyle = textStyleCss(theme.app.textTheme.titleMedium, fonts);
+  const excerptStyle = textStyleCss(theme.app.textTheme.bodyMedium, fonts);
   let lead;
   if (frame === 'dashboard') {
     lead = (
@@ -133,12 +137,28 @@ function ResultList({
               }}
               sx={frame === 'dashboard' ? { height: DASHBOARD_ROW_HEIGHT } : undefined}
             >
-              <span style={titleStyle}>{resultTitle(result.activity.title)}</span>
+              <span className="search-result-text">
+                <span className="search-result-title" style={titleStyle}>
+                  {resultTitle(result.activity.title)}
+                </span>
+                {result.excerpt && <Excerpt parts={result.excerpt} style={excerptStyle} />}
+              </span>
             </ListItemButton>
           </li>
         ))}
       </ul>
     </>
+  );
+}
+
+/** One line of the page's text, the matched words marked. */
+function Excerpt({ parts, style }: { parts: NonNullable<SearchResult['excerpt']>; style: CSSProperties }) {
+  return (
+    <span className="search-result-excerpt" style={style}>
+      {parts.map((part, index) =>
+        part.marked ? <mark key={index}>{part.text}</mark> : <span key={index}>{part.text}</span>,
+      )}
+    </span>
   );
 }
 

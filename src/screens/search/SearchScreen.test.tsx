@@ -7,6 +7,7 @@ import { Navigator } from '@/toolkit/navigator/Navigator';
 import { NavigatorContext } from '@/toolkit/navigator/NavigatorView';
 import { NavigationService } from '@/navigation/NavigationService';
 import { NavigationServiceType } from '../providers';
+import { createScreenSession, ScreenSessionType } from '../ScreenSession';
 import { ScreenThemeProvider } from '../theme/ScreenTheme';
 import { createScreenSearch, type ScreenSearch } from './ScreenSearch';
 import { SearchBar } from './SearchBar';
@@ -14,9 +15,9 @@ import { SearchController, type ResultSource } from './SearchController';
 import { SearchCrossFade } from './SearchCrossFade';
 import { resultTitle, type SearchFrame } from './SearchResultsView';
 import type { SearchResult } from './SearchResult';
-import { searchViewsModule } from './searchViewsModule';
 
 const START = '/dashboard_1000000000_aaaaaaaaaa';
+const session = createScreenSession();
 const LONG_TITLE = 'Edit, repair, and improve audio using the Essential Sound panel in steps';
 const fadeIn = fixturePage('/custompage_1000000011_1111111111', 'Fade in', { searchTags: ['fade', 'in'] });
 const longOne = fixturePage('/custompage_1000000012_2222222222', LONG_TITLE, {
@@ -59,14 +60,16 @@ function renderSearch(frame: SearchFrame, source?: ResultSource) {
   navigator.start(START);
   render(
     <Provide type={NavigationServiceType} value={service}>
-      <NavigatorContext.Provider value={navigator}>
-        <ScreenThemeProvider app={fixtureTheme()} direction="ltr">
-          <SearchBar mode={screenSearch.mode} onChanged={screenSearch.onChanged} />
-          <SearchCrossFade search={screenSearch.search} frame={frame}>
-            <p>Page body</p>
-          </SearchCrossFade>
-        </ScreenThemeProvider>
-      </NavigatorContext.Provider>
+      <Provide type={ScreenSessionType} value={session}>
+        <NavigatorContext.Provider value={navigator}>
+          <ScreenThemeProvider app={fixtureTheme()} direction="ltr">
+            <SearchBar mode={screenSearch.mode} onChanged={screenSearch.onChanged} />
+            <SearchCrossFade search={screenSearch.search} frame={frame}>
+              <p>Page body</p>
+            </SearchCrossFade>
+          </ScreenThemeProvider>
+        </NavigatorContext.Provider>
+      </Provide>
     </Provide>,
   );
   act(() => {
@@ -97,7 +100,7 @@ describe('resultTitle', () => {
 
 describe('search bar and results', () => {
   // The app fetches the views after its first screen; here they are there from the start.
-  beforeAll(() => searchViewsModule.load());
+  beforeAll(() => session.searchViews.load());
 
   it('opening focuses the field; typing lists the matches, and a row opens its activity', async () => {
     const { field, type, results, bodyShown, pushed, events } = renderSearch('page');

@@ -3,7 +3,7 @@ import { useDeferredModule } from '@/toolkit/DeferredModule';
 import { usePageSettled } from '@/toolkit/navigator/NavigatorView';
 import { openSearch, useSearchOpen, type ScreenSearch } from './ScreenSearch';
 import type { SearchModeController } from './SearchModeController';
-import { searchViewsModule } from './searchViewsModule';
+import { useScreenSession } from '../ScreenSession';
 
 export interface AppBarSearch {
   readonly onSearch: () => void;
@@ -37,7 +37,7 @@ function DeferredSearchBar({
   onChanged: (text: string) => void;
   open: boolean;
 }) {
-  const views = useDeferredModule(searchViewsModule, open);
+  const views = useDeferredModule(useScreenSession().searchViews, open);
   const settled = usePageSettled();
   return views && (open || settled) ? <views.SearchBar mode={mode} onChanged={onChanged} /> : null;
 }

@@ -1,13 +1,6 @@
-import type { CSSProperties } from 'react';
-import { discardDebugPrint, type DebugPrint } from '@/toolkit/debugPrint';
+import type { DebugPrint } from '@/toolkit/debugPrint';
 import { declaredFace } from './declaredFace';
-import {
-  FontCatalogue,
-  type BaseTextStyle,
-  type FontFaceLoader,
-  type FontFamilyEntry,
-  type FontVariant,
-} from './fontCatalogue';
+import type { FontFaceLoader, FontFamilyEntry, FontVariant } from './fontCatalogue';
 
 // Only the latin subset ships; the guide's texts need nothing else.
 const latoFiles = import.meta.glob<string>('/node_modules/@fontsource/lato/files/lato-latin-[0-9]*.woff2', {
@@ -68,12 +61,4 @@ export function documentFontLoader(debugPrint: DebugPrint): FontFaceLoader {
       });
     },
   };
-}
-
-// Shared by every style of the running app, whose debug output is discarded.
-export const appFontCatalogue = new FontCatalogue(APP_FONT_FAMILIES, documentFontLoader(discardDebugPrint));
-
-/** The base style in the app catalogue's font for `family`; throws for a family it does not know. */
-export function applyFont(family: string, base: BaseTextStyle): CSSProperties {
-  return appFontCatalogue.applyFont(family, base);
 }

@@ -32,6 +32,8 @@ describe('the shipped catalogue', () => {
 });
 
 describe('textStyleCss', () => {
+  // A catalogue that loads nothing: these cases are about the style.
+  const fonts = new FontCatalogue(APP_FONT_FAMILIES, { load: () => undefined });
   it.each([
     ['Lato', 6, 'italic', 700, 'italic'],
     ['Lato', 6, 'normal', 700, 'normal'],
@@ -43,7 +45,7 @@ describe('textStyleCss', () => {
     ['Open Sans', 0, 'italic', 300, 'italic'],
     ['Open Sans', 8, 'normal', 800, 'normal'],
   ] as const)('%s weight index %i %s is drawn in %i %s', (family, weight, slant, cssWeight, cssSlant) => {
-    const css = textStyleCss(spec(family, weight, slant));
+    const css = textStyleCss(spec(family, weight, slant), fonts);
     expect(css).toMatchObject({
       fontFamily: `"${family}", system-ui, sans-serif`,
       fontWeight: cssWeight,
@@ -52,7 +54,7 @@ describe('textStyleCss', () => {
   });
 
   it('keeps size and colour, a transparent one included, and sets nothing else', () => {
-    expect(textStyleCss({ ...spec('Lato', 6), size: 0, colour: 0x00ff0000 })).toEqual({
+    expect(textStyleCss({ ...spec('Lato', 6), size: 0, colour: 0x00ff0000 }, fonts)).toEqual({
       fontFamily: '"Lato", system-ui, sans-serif',
       fontSize: 0,
       fontWeight: 700,
@@ -62,7 +64,7 @@ describe('textStyleCss', () => {
   });
 
   it.each(['lato', 'LATO', 'Open sans', 'Helvetica', ''])('fails for the family %j', (family) => {
-    expect(() => textStyleCss(spec(family, 3))).toThrow(
+    expect(() => textStyleCss(spec(family, 3), fonts)).toThrow(
       new Error("No font family by name '" + family + "' was found."),
     );
   });

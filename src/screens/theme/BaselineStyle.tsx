@@ -1,7 +1,9 @@
 import type { CSSProperties } from 'react';
 import type { AppTheme } from '@/config/AppTheme';
 import { argbToCss } from '@/config/values';
+import type { FontCatalogue } from '../text/fontCatalogue';
 import { textStyleCss } from '../text/textStyleCss';
+import { useScreenSession } from '../ScreenSession';
 
 const kebab = (name: string) => name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
 
@@ -16,11 +18,11 @@ function declarations(style: CSSProperties): string {
 }
 
 /** The page's text and background for the app's theme, as a style sheet. */
-export function baselineCss(app: AppTheme): string {
+export function baselineCss(app: AppTheme, fonts: FontCatalogue): string {
   const background = argbToCss(app.pageBackground);
   const body: CSSProperties = {
     color: argbToCss(app.colourScheme.onBackground),
-    ...textStyleCss(app.textTheme.bodyLarge),
+    ...textStyleCss(app.textTheme.bodyLarge, fonts),
     lineHeight: 1.5,
     backgroundColor: background,
   };
@@ -37,6 +39,7 @@ export function baselineCss(app: AppTheme): string {
 export function BaselineStyle({ app }: { app: AppTheme }) {
   // As markup, not as a text child: the server render would escape its quotes into entities,
   // which a style element does not decode. No "<" is left that could end the element.
-  const css = baselineCss(app).replaceAll('<', '\\3c ');
+  const { fonts } = useScreenSession();
+  const css = baselineCss(app, fonts).replaceAll('<', '\\3c ');
   return <style dangerouslySetInnerHTML={{ __html: css }} />;
 }

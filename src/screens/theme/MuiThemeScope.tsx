@@ -1,5 +1,6 @@
 import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { useOptionalScreenSession } from '../ScreenSession';
 import { muiTheme } from './muiTheme';
 import { useOptionalScreenTheme } from './ScreenTheme';
 
@@ -10,6 +11,8 @@ import { useOptionalScreenTheme } from './ScreenTheme';
  */
 export function MuiThemeScope({ children }: { children: ReactNode }) {
   const theme = useOptionalScreenTheme();
+  const session = useOptionalScreenSession();
   if (!theme) return children;
-  return <ThemeProvider theme={muiTheme(theme.app, theme.direction)}>{children}</ThemeProvider>;
+  if (!session) throw new Error('No ScreenSession provided above this widget');
+  return <ThemeProvider theme={muiTheme(theme.app, theme.direction, session)}>{children}</ThemeProvider>;
 }

@@ -1,7 +1,9 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { AppTheme, TextRole } from '@/config/AppTheme';
 import { argbToCss } from '@/config/values';
+import type { ScreenSession } from '../ScreenSession';
 import { textStyleCss } from '../text/textStyleCss';
+import type { LayoutDirection } from './ScreenTheme';
 
 declare module '@mui/material/styles' {
   interface Theme {
@@ -44,20 +46,21 @@ const VARIANT_ROLES: Readonly<Record<Variant, TextRole>> = {
   overline: 'labelSmall',
 };
 
-const cache = new WeakMap<AppTheme, Map<string, Theme>>();
-
-/** The MUI theme of a configured theme; one object per theme and direction. */
-export function muiTheme(app: AppTheme, direction: 'ltr' | 'rtl' = 'ltr'): Theme {
-  let byDirection = cache.get(app);
+/** The MUI theme of a configured theme; one object per theme and direction in the app's session. */
+export function muiTheme(app: AppTheme, direction: LayoutDirection, session: ScreenSession): Theme {
+  let byDirection = session.muiThemes.get(app);
   if (!byDirection) {
     byDirection = new Map();
-    cache.set(app, byDirection);
+    session.muiThemes.set(app, byDirection);
   }
   const known = byDirection.get(direction);
   if (known) return known;
   const scheme = app.colourScheme;
   const typography = Object.fromEntries(
-    Object.entries(VARIANT_ROLES).map(([variant, role]) => [variant, textStyleCss(app.textTheme[role])]),
+    Object.entries(VARIANT_ROLES).map(([variant, role]) => [
+      variant,
+      textStyleCss(app.textTheme[role], session.fonts),
+    ]),
   );
   const theme = createTheme({
     app,

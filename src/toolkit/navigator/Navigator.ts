@@ -60,8 +60,9 @@ export class Navigator extends StateHolder<readonly Route[]> {
     for (const observer of this.observers) observer.didPush?.(route, undefined);
   }
 
-  pushNamed(name: string): Route {
-    return this.pushRoute(this.namedRoute(name));
+  /** `args` are the route's, for its screen to read. */
+  pushNamed(name: string, args?: unknown): Route {
+    return this.pushRoute(this.namedRoute(name, args));
   }
 
   push(build: RouteBuilder, kind: RouteKind = 'page', name?: string): Route {
@@ -103,10 +104,10 @@ export class Navigator extends StateHolder<readonly Route[]> {
     return 'popped';
   }
 
-  private namedRoute(name: string): Route {
+  private namedRoute(name: string, args?: unknown): Route {
     const build = this.routes.get(name);
     if (!build) throw new Error(`Could not find a generator for route "${name}" in the route table.`);
-    return new Route(this.nextRouteId++, build, name, 'page');
+    return new Route(this.nextRouteId++, build, name, 'page', args);
   }
 
   private pushRoute(route: Route): Route {

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { act, render } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -126,6 +127,33 @@ describe('NavigatorView', () => {
       vi.advanceTimersByTime(200);
     });
     expect(pages()).toEqual([{ route: '/a', hidden: false, leaving: false, text: 'a 0' }]);
+  });
+
+  it('hands the stylesheet the durations it times the moves by', () => {
+    vi.useFakeTimers();
+    const { navigator, view, pages } = setUp();
+    const navigatorCss = readFileSync('src/toolkit/navigator/navigator.css', 'utf8');
+    // Every duration the animations read is a property the view sets, none written in the sheet.
+    const read = [...navigatorCss.matchAll(/animation:[^;]*var\((--[\w-]+)\)/g)].map((match) => match[1]);
+    expect(read).toEqual(['--nav-page-enter-duration', '--nav-page-leave-duration']);
+    expect(navigatorCss).not.toMatch(/animation:[^;]*\d+m?s/);
+    act(() => {
+      navigator.pushNamed('/b');
+    });
+    act(() => {
+      navigator.pop();
+    });
+    const leaving = view.container.querySelector<HTMLElement>('.nav-page-leave');
+    const duration = Number.parseInt(leaving?.style.getPropertyValue('--nav-page-leave-duration') ?? '', 10);
+    expect(duration).toBeGreaterThan(0);
+    act(() => {
+      vi.advanceTimersByTime(duration - 1);
+    });
+    expect(pages()).toHaveLength(2);
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(pages()).toHaveLength(1);
   });
 
   it('moves the focus to the new page, its title where it has one, and back to the opener on return', () => {

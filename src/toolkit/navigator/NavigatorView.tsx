@@ -8,7 +8,7 @@ import {
   useState,
   type AnimationEvent,
   type ReactNode,
-  type RefObject,
+  type Ref,
 } from 'react';
 import { useHolder } from '../StateHolder';
 import type { Navigator } from './Navigator';
@@ -57,10 +57,15 @@ export function usePageSettled(): boolean {
   return useContext(SettledContext);
 }
 
-/** How long a popped page takes to slide away; matches the leave animation in navigator.css. */
+/** How long a popped page takes to slide away. */
 const LEAVE_MS = 200;
-/** How long a pushed page takes to slide in; matches the enter animation in navigator.css. */
+/** How long a pushed page takes to slide in. */
 const ENTER_MS = 220;
+/** The durations reach navigator.css through these properties of each page, so they are written once. */
+const DURATIONS = {
+  '--nav-page-enter-duration': `${ENTER_MS}ms`,
+  '--nav-page-leave-duration': `${LEAVE_MS}ms`,
+} as const;
 
 const SETTLED_MS = Math.max(ENTER_MS, LEAVE_MS) + 50;
 
@@ -105,7 +110,7 @@ function SettlesAfterEntrance({ entering, children }: { entering: boolean; child
   return <SettledContext.Provider value={settled}>{children}</SettledContext.Provider>;
 }
 
-function TapShield({ shield }: { shield: RefObject<HTMLDivElement | null> }) {
+function TapShield({ shield }: { shield: Ref<HTMLDivElement> }) {
   return <div ref={shield} className="nav-tap-shield" aria-hidden />;
 }
 
@@ -211,7 +216,11 @@ export function NavigatorView({
       data-route={route.name ?? ''}
       aria-hidden={hidden || undefined}
       inert={hidden || undefined}
-      style={{ zIndex: index + 1, visibility: hidden && className === 'nav-page' ? 'hidden' : 'visible' }}
+      style={{
+        ...DURATIONS,
+        zIndex: index + 1,
+        visibility: hidden && className === 'nav-page' ? 'hidden' : 'visible',
+      }}
       onAnimationEnd={onAnimationEnd}
     >
       <SettlesAfterEntrance entering={index > 0}>

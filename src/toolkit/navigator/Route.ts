@@ -14,6 +14,8 @@ export class Route {
     readonly build: () => ReactNode,
     readonly name: string | undefined,
     readonly kind: RouteKind,
+    /** What the route was opened with, for its screen; absent for most. */
+    readonly args?: unknown,
   ) {}
 
   /** A full-screen page, as opposed to a dialog or popup. */

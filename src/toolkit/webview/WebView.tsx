@@ -15,6 +15,8 @@ export interface WebViewProps {
   /** Pull to refresh runs this; absent: no pull to refresh. */
   readonly onRefresh?: () => void;
   readonly sandbox?: string;
+  /** Whether the offline worker controls the app; see WebViewOptions. */
+  readonly workerControls?: () => boolean;
   /** The origin whose pages may call script handlers by message; absent: that of the page shown. */
   readonly messageOrigin?: string;
   readonly className?: string;
@@ -33,13 +35,21 @@ export function WebView({
   onCreated,
   onRefresh,
   sandbox,
+  workerControls,
   messageOrigin,
   className,
   released = false,
 }: WebViewProps) {
   const container = useRef<HTMLDivElement>(null);
   const latest = useRef({ events, onCreated, onRefresh });
-  const [setup] = useState(() => ({ initial, title, sandbox, messageOrigin, pull: onRefresh !== undefined }));
+  const [setup] = useState(() => ({
+    initial,
+    title,
+    sandbox,
+    workerControls,
+    messageOrigin,
+    pull: onRefresh !== undefined,
+  }));
   const [controller, setController] = useState<WebViewController>();
   const [pulled, setPulled] = useState(0);
 
@@ -54,6 +64,7 @@ export function WebView({
       initial: setup.initial,
       title: setup.title,
       sandbox: setup.sandbox,
+      workerControls: setup.workerControls,
       messageOrigin: setup.messageOrigin,
       events: () => latest.current.events,
       pull: setup.pull

@@ -1,8 +1,8 @@
-import { DOCUMENT_SANDBOX, workerControls } from '@/platform/offline/isolatedDocuments';
 import { ValueHolder } from '../StateHolder';
 import { assetUrl } from './assets';
 import { frameReader, newFrame, readableDocument, setDocument, setSandbox } from './frameElement';
 import { tagged } from './bridgeProtocol';
+import { scrollToWords } from './findInPage';
 import { ownDocument } from './ownDocument';
 import { followDocument, installHandler } from './followDocument';
 import { submitForm } from './pageNavigation';
@@ -19,20 +19,16 @@ export interface WebViewOptions {
   /** Read at every report, so the owner may change its callbacks. */
   readonly events: () => WebViewEvents;
   readonly sandbox?: string;
+  /**
+   * Whether the offline worker controls the app: a frame sandboxed by its attribute never reaches
+   * it, so the view then reads our documents itself (the worker serves that) and hands them over.
+   */
+  readonly workerControls?: () => boolean;
   /** The origin whose pages may call handlers by message; absent: that of the page shown. */
   readonly messageOrigin?: string;
   /** Pull to refresh; absent: pulls are not followed. */
   readonly pull?: PullCallbacks;
 }
-
-/**
- * Packaged documents may script themselves and send forms, but neither open windows nor navigate
- * the app; without allow-same-origin they run in an origin of their own and cannot reach the app.
- */
-export const PAGE_SANDBOX = DOCUMENT_SANDBOX;
-
-/** A page from the network keeps its own origin, which is already apart from the app's. */
-export const REMOTE_PAGE_SANDBOX = `${PAGE_SANDBOX} allow-same-origin`;
 
 /** How long a packaged document may take to say hello after its load event, before it counts as broken. */
 const BRIDGE_GRACE_MS = 1000;
@@ -65,7 +61,7 @@ export class WebViewController implements WebViewControl {
       appOrigin: this.appOrigin,
       sandbox: options.sandbox,
       messageOrigin: options.messageOrigin,
-      workerControls: () => workerControls(),
+      workerControls: () => options.workerControls?.() === true,
       decide: (url) => this.events.onNavigationRequest?.({ url }) ?? 'allow',
       frame: frameReader(
         () => this.frame,
@@ -110,6 +106,10 @@ export class WebViewController implements WebViewControl {
 
   endRefreshing(): void {
     this.refreshing.set(false);
+  }
+
+  scrollToText(words: readonly string[]): void {
+    this.machine.scrollToText(words);
   }
 
   addScriptHandler(name: string, callback: ScriptHandlerCallback): void {
@@ -206,6 +206,12 @@ export class WebViewController implements WebViewControl {
       case 'scrollTo':
         this.readableWindow()?.scrollTo(0, effect.y);
         return;
+      case 'find': {
+        const doc = this.readableDocument();
+        const win = doc?.defaultView;
+        if (doc && win) scrollToWords(win, doc, effect.words);
+        return;
+      }
       case 'tellPage':
         // An opaque origin cannot be named as a target.
         this.frame.contentWindow?.postMessage(tagged(effect.message), '*');

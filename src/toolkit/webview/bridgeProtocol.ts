@@ -31,7 +31,24 @@ export type FromPage =
   | { readonly kind: 'pull'; readonly distance: number }
   | { readonly kind: 'release'; readonly distance: number };
 
-export type ToPage = { readonly kind: 'restoreScroll'; readonly y: number };
+export type ToPage =
+  | { readonly kind: 'restoreScroll'; readonly y: number }
+  /** Scroll to the first of these words the document shows (a search result's match). */
+  | { readonly kind: 'find'; readonly words: readonly string[] };
+
+/** Enough for any query; more is not a search the app would send. */
+export const MAX_FIND_WORDS = 16;
+const MAX_FIND_WORD_LENGTH = 64;
+
+function findWords(value: unknown): readonly string[] | undefined {
+  if (!Array.isArray(value) || value.length === 0 || value.length > MAX_FIND_WORDS) return undefined;
+  const words: string[] = [];
+  for (const word of value as unknown[]) {
+    if (typeof word !== 'string' || word === '' || word.length > MAX_FIND_WORD_LENGTH) return undefined;
+    words.push(word);
+  }
+  return words;
+}
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
@@ -89,9 +106,16 @@ export function parseFromPage(data: unknown): FromPage | undefined {
 }
 
 export function parseToPage(data: unknown): ToPage | undefined {
-  if (!isRecord(data) || data.tag !== BRIDGE_TAG || data.kind !== 'restoreScroll') return undefined;
-  const y = finite(data.y);
-  return y === undefined ? undefined : { kind: 'restoreScroll', y };
+  if (!isRecord(data) || data.tag !== BRIDGE_TAG) return undefined;
+  if (data.kind === 'restoreScroll') {
+    const y = finite(data.y);
+    return y === undefined ? undefined : { kind: 'restoreScroll', y };
+  }
+  if (data.kind === 'find') {
+    const words = findWords(data.words);
+    return words ? { kind: 'find', words } : undefined;
+  }
+  return undefined;
 }
 
 export function tagged<T extends FromPage | ToPage>(message: T): T & { readonly tag: typeof BRIDGE_TAG } {

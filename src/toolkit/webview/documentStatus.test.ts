@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BRIDGE_TAG } from './bridgeProtocol';
 import { documentStatus } from './documentStatus';
 import type { LoadError } from './types';
-import { PAGE_SANDBOX, WebViewController } from './WebViewController';
+import { WebViewController } from './WebViewController';
 
 function windowWith(entries: object[]): Window {
   return { performance: { getEntriesByType: () => entries } } as unknown as Window;
@@ -54,7 +54,8 @@ async function loadReporting(bridgeStatus: number, later: number) {
   const view = new WebViewController(container, {
     initial: { asset: PAGE },
     title: 'Page',
-    sandbox: PAGE_SANDBOX,
+    // Without allow-same-origin: an isolated document, which speaks only through the bridge.
+    sandbox: 'allow-scripts',
     events: () => ({
       onLoadFailed: (error) => failed.push(error),
       onLoadFinished: (url) => finished.push(url),

@@ -43,6 +43,7 @@ export function frameReader(
     connected: () => shown().isConnected,
     src: () => shown().src,
     documentUrl: () => readable()?.URL,
+    complete: () => readable()?.readyState === 'complete',
     loaded: () => {
       const doc = readable();
       const win = doc?.defaultView;

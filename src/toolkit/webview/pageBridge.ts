@@ -1,4 +1,5 @@
 import { documentStatus } from './documentStatus';
+import { scrollToWords } from './findInPage';
 import { parseToPage, tagged, type BridgeForm, type FromPage } from './bridgeProtocol';
 import { watchPageNavigation } from './pageNavigation';
 import { attachPullGesture } from './pullGesture';
@@ -63,19 +64,22 @@ export function startPageBridge(win: Window, doc: Document): void {
     { passive: true },
   );
 
+  // Pictures change the layout until the document has loaded; scrolls wait until they are in.
   let loaded = doc.readyState === 'complete';
-  let restoreTo: number | undefined;
+  let pending: (() => void) | undefined;
   win.addEventListener('load', () => {
     loaded = true;
-    if (restoreTo !== undefined) win.scrollTo(0, restoreTo);
+    pending?.();
   });
   win.addEventListener('message', (event) => {
     if (event.source !== parent) return;
     const message = parseToPage(event.data);
     if (!message) return;
-    // Pictures change the layout until the document has loaded; restore once they are in.
-    restoreTo = message.y;
-    if (loaded) win.scrollTo(0, message.y);
+    pending =
+      message.kind === 'restoreScroll'
+        ? () => win.scrollTo(0, message.y)
+        : () => void scrollToWords(win, doc, message.words);
+    if (loaded) pending();
   });
 }
 

@@ -38,6 +38,8 @@ export interface WebViewControl {
   canGoBackOrForward(steps: number): boolean;
   goBackOrForward(steps: number): void;
   endRefreshing(): void;
+  /** Scrolls the document shown, or else the next one to come in, to the first of the words it shows. */
+  scrollToText(words: readonly string[]): void;
   addScriptHandler(name: string, callback: ScriptHandlerCallback): void;
 }
 

@@ -58,6 +58,8 @@ export type WebViewEffect =
   | { readonly kind: 'attach' }
   | { readonly kind: 'detach' }
   | { readonly kind: 'scrollTo'; readonly y: number }
+  /** Scroll to the first of these words the document shows, and select it. */
+  | { readonly kind: 'find'; readonly words: readonly string[] }
   // An isolated document
   | { readonly kind: 'tellPage'; readonly message: ToPage }
   // Timers and requests
@@ -82,6 +84,8 @@ export interface FrameReader {
   src(): string;
   /** The address of the frame's document where the app may read it. */
   documentUrl(): string | undefined;
+  /** Whether the readable document has loaded completely. */
+  complete(): boolean;
   /** The same document as it came in: its status where the browser tells it, and whether it is the app's start page. */
   loaded():
     { readonly url: string; readonly status: number | undefined; readonly appShell: boolean } | undefined;

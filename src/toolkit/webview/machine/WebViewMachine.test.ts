@@ -23,6 +23,7 @@ type Step =
   | readonly ['load', string]
   | readonly ['reload' | 'release' | 'restore' | 'dispose' | 'grace' | 'follow' | 'started']
   | readonly ['go', number]
+  | readonly ['find', readonly string[]]
   /** Answers the check `back` checks before the latest (0: the latest). */
   | readonly ['checked', OwnDocument, number?]
   | readonly ['probed', ProbeFailure | undefined, number?]
@@ -74,7 +75,11 @@ function describeEffect(effect: WebViewEffect): string | undefined {
     case 'scrollTo':
       return `scrollTo ${String(effect.y)}`;
     case 'tellPage':
-      return `tellPage ${String(effect.message.y)}`;
+      return effect.message.kind === 'find'
+        ? `tellPage find ${effect.message.words.join(',')}`
+        : `tellPage ${String(effect.message.y)}`;
+    case 'find':
+      return `find ${effect.words.join(',')}`;
     case 'grace':
       return `grace ${effect.on ? 'on' : 'off'}`;
     case 'pull':
@@ -106,6 +111,8 @@ function drive(setup: Setup, steps: readonly Step[]) {
       connected: () => connected,
       src: () => 'about:blank',
       documentUrl: () => shown?.url,
+      // The stand-in's document is in whole from its load event on.
+      complete: () => shown !== undefined,
       loaded: () => shown && { url: shown.url, status: shown.status, appShell: shown.appShell ?? false },
     },
     emit: (effect) => {
@@ -146,6 +153,9 @@ function drive(setup: Setup, steps: readonly Step[]) {
         break;
       case 'go':
         machine.go(step[1]);
+        break;
+      case 'find':
+        machine.scrollToText(step[1]);
         break;
       case 'checked':
         machine.checked(latest(checks, step[2]), step[1]);
@@ -1105,4 +1115,108 @@ describe('messages', () => {
     expect(settled(post(page('/send')), 'posting', 'null', page('/send'))).toBe(false);
     expect(settled(post(page('/send')), 'posting', APP, page('/send'))).toBe(true);
   });
+});
+
+describe('find in page', () => {
+  const openA: Step[] = [
+    ['load', '/a.html'],
+    ['checked', bridged],
+  ];
+  const readableOpened = ['check /a.html', 'history /a.html', 'open /a.html'];
+  const isolatedOpened = ['check /a.html', 'history /a.html', 'sandbox allow-scripts', 'open /a.html'];
+  it.each<Case>([
+    {
+      name: 'readable: words asked before the document came go to it once it has loaded, after its scroll, once only',
+      setup: {},
+      steps: [
+        ['find', ['silence', 'gap']],
+        ...openA,
+        ['scrolled', 120],
+        ['loaded', { url: '/a.html', status: 200 }],
+        ['loaded', { url: '/a.html', status: 200 }],
+      ],
+      log: [
+        ...readableOpened,
+        'attach',
+        'scrollTo 120',
+        'find silence,gap',
+        'finished /a.html',
+        'attach',
+        'scrollTo 120',
+        'finished /a.html',
+      ],
+    },
+    {
+      name: 'readable: a document shown in whole at the entry finds at once',
+      setup: {},
+      steps: [...openA, ['loaded', { url: '/a.html', status: 200 }], ['find', ['silence']]],
+      log: [...readableOpened, 'attach', 'finished /a.html', 'find silence'],
+    },
+    {
+      name: "readable: once the next entry is in, the words wait for its document, not the old one's",
+      setup: {},
+      steps: [
+        ...openA,
+        ['loaded', { url: '/a.html', status: 200 }],
+        ['load', '/b.html'],
+        ['checked', bridged],
+        ['find', ['silence']],
+        ['loaded', { url: '/b.html', status: 200 }],
+      ],
+      log: [
+        ...readableOpened,
+        'attach',
+        'finished /a.html',
+        'check /b.html',
+        'history /b.html',
+        'replace /b.html',
+        'attach',
+        'find silence',
+        'finished /b.html',
+      ],
+    },
+    {
+      name: 'no words ask for nothing, now or later',
+      setup: {},
+      steps: [['find', []], ...openA, ['loaded', { url: '/a.html', status: 200 }], ['find', []]],
+      log: [...readableOpened, 'attach', 'finished /a.html'],
+    },
+    {
+      name: "isolated: words asked before the hello go to the bridge with it, after the scroll's, once only",
+      steps: [
+        ...openA,
+        ['bridge', hello('/a.html')],
+        ['loaded'],
+        ['bridge', { kind: 'scroll', y: 80 }],
+        ['bridge', { kind: 'started' }],
+        ['find', ['silence']],
+        ['bridge', hello('/a.html')],
+        ['loaded'],
+        ['bridge', { kind: 'started' }],
+        ['bridge', hello('/a.html')],
+      ],
+      log: [
+        ...isolatedOpened,
+        'finished /a.html',
+        'tellPage 80',
+        'tellPage find silence',
+        'finished /a.html',
+        'tellPage 80',
+      ],
+    },
+    {
+      name: 'isolated: a document past its hello and load finds at once; one the page starts waits for its hello',
+      steps: [
+        ...openA,
+        ['bridge', hello('/a.html')],
+        ['loaded'],
+        ['find', ['silence']],
+        ['bridge', { kind: 'started' }],
+        ['find', ['gap']],
+        ['loaded'],
+        ['bridge', hello('/a.html')],
+      ],
+      log: [...isolatedOpened, 'finished /a.html', 'tellPage find silence', 'grace on', 'tellPage find gap'],
+    },
+  ])('$name', check);
 });

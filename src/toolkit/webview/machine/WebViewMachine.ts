@@ -42,6 +42,11 @@
  * while a load is awaited); it is put back by `scrollTo` on a readable load, or by `tellPage` when
  * an isolated document says hello.
  *
+ * Find (`scrollToText`): the words are kept (`pendingFind`) until a document is shown: at once
+ * when one is (a readable one complete at the entry's address, an isolated one past its hello),
+ * else on the next readable load or hello. They go out once, as `find` to a readable document or
+ * as `tellPage` to the bridge.
+ *
  * Sandbox: every frame gets the owner's flags, set before each navigation we start; a document of
  * the app's origin never gets allow-same-origin (it would run with the app's powers). Without that
  * flag the frame is isolated: unreadable, it speaks only through the bridge.
@@ -55,6 +60,7 @@
 import type { OwnDocument } from '../ownDocument';
 import type { PageNavigationHooks } from '../pageNavigation';
 import type { ProbeFailure } from '../probeAddress';
+import { scrollToText } from './findInDocument';
 import { frameLoaded, graceOver, postLoaded } from './frameLoads';
 import { checked, follow, probed, request, start } from './loadPlanning';
 import {
@@ -109,6 +115,10 @@ export class WebViewMachine {
     if (url === undefined) return;
     emit(this.core, { kind: 'history', url });
     start(this.core, url, 'stay');
+  }
+
+  scrollToText(words: readonly string[]): void {
+    scrollToText(this.core, words);
   }
 
   release(): void {

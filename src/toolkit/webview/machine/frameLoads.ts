@@ -1,5 +1,6 @@
 import { commit, emit, fail, finish, isPackaged, settleStatus, stopGrace, type Core } from './machineCore';
 import { start } from './loadPlanning';
+import { findPending } from './findInDocument';
 import type { Post } from './WebViewEffect';
 
 /** The shown frame fired its load event. */
@@ -37,6 +38,7 @@ export function frameLoaded(core: Core): void {
   }
   emit(core, { kind: 'attach' });
   if (core.history.scrollY > 0) emit(core, { kind: 'scrollTo', y: core.history.scrollY });
+  findPending(core);
   // Where the browser is silent about the status, one of our documents is asked again.
   if (doc.status === undefined && isPackaged(core, actual)) settleStatus(core, actual, undefined);
   else finish(core, actual);

@@ -43,6 +43,8 @@ export interface Core {
   restoredEntry: string | undefined;
   /** The POST whose answer loads in a hidden frame. */
   posting: { readonly url: string; readonly generation: number } | undefined;
+  /** Words the next document that comes in scrolls to. */
+  pendingFind: readonly string[] | undefined;
 }
 
 export const STARTED = 10;
@@ -64,6 +66,7 @@ export function createCore(options: WebViewMachineOptions): Core {
     strayLoads: 0,
     restoredEntry: undefined,
     posting: undefined,
+    pendingFind: undefined,
   };
 }
 

@@ -1,4 +1,5 @@
 import { parseFromPage, type FromPage } from '../bridgeProtocol';
+import { findPending } from './findInDocument';
 import { hearMessage } from './frameMessage';
 import { request } from './loadPlanning';
 import { commit, emit, expectDocument, isPackaged, settleStatus, STARTED, type Core } from './machineCore';
@@ -48,6 +49,7 @@ function bridge(core: Core, message: FromPage): void {
       if (core.history.scrollY > 0) {
         emit(core, { kind: 'tellPage', message: { kind: 'restoreScroll', y: core.history.scrollY } });
       }
+      findPending(core);
       return;
     case 'request': {
       core.restoredEntry = undefined;
