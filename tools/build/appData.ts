@@ -34,6 +34,9 @@ const CONTENT_TYPES: Readonly<Record<string, string>> = {
   svg: 'image/svg+xml',
 };
 
+/** How long the app's folder must be quiet after an edit before it is read again. */
+const SETTLE_MS = 80;
+
 /** An error for Vite's overlay: the problems, a line each, and no stack that would bury them. */
 function overlayError(message: string): Error {
   const error = new Error(message);
@@ -105,8 +108,13 @@ export function appData(initial: LoadedApp, options: AppDataOptions = {}): Plugi
         const inside = relative(dir, file);
         return inside !== '' && !inside.startsWith('..');
       };
+      // An editor's save can come as several events (a truncation, then the write): the folder is
+      // read once they have settled, so a half-written file is never what the page is told of.
+      let settling: ReturnType<typeof setTimeout> | undefined;
       const changed = (file: string) => {
-        if (inApp(file)) reload(server);
+        if (!inApp(file)) return;
+        clearTimeout(settling);
+        settling = setTimeout(() => reload(server), SETTLE_MS);
       };
       server.watcher.on('change', changed);
       server.watcher.on('add', changed);
