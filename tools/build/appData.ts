@@ -5,6 +5,7 @@ import { ASSET_FOLDER } from '../appData/appProblems.ts';
 import { folderFiles, formatProblem, loadApp, problemReport, type LoadedApp } from '../appData/loadApp.ts';
 import type { AppSearch } from '../../src/config/appData/appSchema.ts';
 import { firstScreenFaceCss, firstScreenFaces } from '../appData/firstScreenFaces.ts';
+import { contentTypeOf } from '../server/contentTypes.ts';
 import { appIconSvg } from './appIcon.ts';
 import { withSearch } from './appSearch.ts';
 
@@ -21,18 +22,6 @@ export const WEB_APP_ICONS = [
   { path: 'icons/icon-512.png', size: 512, purpose: 'any' },
   { path: 'icons/icon-maskable-512.png', size: 512, purpose: 'maskable' },
 ] as const;
-
-const CONTENT_TYPES: Readonly<Record<string, string>> = {
-  html: 'text/html; charset=utf-8',
-  css: 'text/css; charset=utf-8',
-  png: 'image/png',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  JPG: 'image/jpeg',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  svg: 'image/svg+xml',
-};
 
 /** How long the app's folder must be quiet after an edit before it is read again. */
 const SETTLE_MS = 80;
@@ -139,8 +128,7 @@ export function appData(initial: LoadedApp, options: AppDataOptions = {}): Plugi
         }
         try {
           const body = readFileSync(file);
-          const extension = file.slice(file.lastIndexOf('.') + 1);
-          res.setHeader('content-type', CONTENT_TYPES[extension] ?? 'application/octet-stream');
+          res.setHeader('content-type', contentTypeOf(file));
           res.end(body);
         } catch {
           next();

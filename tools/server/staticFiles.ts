@@ -4,25 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
 import { DOCUMENT_SANDBOX_POLICY, isDocumentPath } from '../../src/platform/offline/isolatedDocuments';
 import { policyOfPage } from '../build/contentSecurityPolicy';
-
-const TYPES: Readonly<Record<string, string>> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.ttf': 'font/ttf',
-  '.txt': 'text/plain; charset=utf-8',
-  '.md': 'text/markdown; charset=utf-8',
-  '.webmanifest': 'application/manifest+json',
-};
+import { contentTypeOf } from './contentTypes';
 
 function hasControlCharacter(text: string): boolean {
   for (let at = 0; at < text.length; at++) {
@@ -76,7 +58,7 @@ export async function serveStatic(root: string, req: IncomingMessage, res: Serve
     if (!info?.isFile()) throw new Error('not a file');
     const immutable = file.includes(`${sep}app${sep}`);
     const headers: Record<string, string | number> = {
-      'content-type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+      'content-type': contentTypeOf(file),
       'content-length': info.size,
       'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
     };
