@@ -15,6 +15,12 @@ export interface FirstScreen {
   readonly card: { readonly x: number; readonly y: number } | undefined;
 }
 
+/** A tap the probe makes itself, from inside the page, once the first screen has been painted. */
+export interface OwnTap {
+  /** Milliseconds after the first painted frame; 0 taps in that frame's own callback. */
+  readonly after: number;
+}
+
 export interface NextScreen {
   /** When the finger left the glass (the input event's own time). */
   readonly tappedAt: number;
@@ -27,6 +33,8 @@ declare global {
     __firstScreen?: Promise<FirstScreen>;
     /** Settles at the first frame painted with a page (by route) that was not on view when called. */
     __nextScreen?: () => Promise<NextScreen>;
+    /** The probe's own tap on the first card and the first frame of the screen it opened. */
+    __ownTap?: Promise<NextScreen>;
   }
 }
 
@@ -44,7 +52,7 @@ declare global {
  * painted). No font-loading event is waited for: a face declared late delays the figure only as
  * long as the screen really shows fallback text.
  */
-export function firstScreenProbe(): void {
+export function firstScreenProbe(ownTap?: OwnTap): void {
   if (window.top !== window) return;
   const frame = () =>
     new Promise<number>((resolve) => {
@@ -146,8 +154,35 @@ export function firstScreenProbe(): void {
       .map((entry) => ({ url: entry.name, startTime: entry.startTime, responseEnd: entry.responseEnd }));
     const box = page.querySelector('.dashboard-card, .card')?.getBoundingClientRect();
     const card = box ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : undefined;
-    return { paintedAt, scripts, card };
-  })();
+    return { paintedAt, scripts, card, target: page.querySelector('.dashboard-card, .card') };
+  })().then(({ target, ...painted }) => {
+    if (ownTap && target) tapFromInside(target, painted.paintedAt + ownTap.after);
+    return painted;
+  });
+
+  /**
+   * A tap as the page's own events, with no round trip through the harness. A finger lifted while
+   * the page is busy waits in the input queue; a timer that runs late stands for that, so the tap
+   * counts from when it was due.
+   */
+  const tapFromInside = (target: Element, dueAt: number) => {
+    const send = () => {
+      window.__ownTap = window.__nextScreen?.().then((next) => ({ ...next, tappedAt: dueAt }));
+      const box = target.getBoundingClientRect();
+      const at = {
+        bubbles: true,
+        cancelable: true,
+        clientX: box.x + box.width / 2,
+        clientY: box.y + box.height / 2,
+      };
+      target.dispatchEvent(new PointerEvent('pointerdown', { ...at, pointerType: 'touch', isPrimary: true }));
+      target.dispatchEvent(new PointerEvent('pointerup', { ...at, pointerType: 'touch', isPrimary: true }));
+      target.dispatchEvent(new MouseEvent('click', at));
+    };
+    const wait = dueAt - performance.now();
+    if (wait <= 0) send();
+    else setTimeout(send, wait);
+  };
 
   window.__nextScreen = () => {
     const before = new Set(visiblePages().map((page) => page.dataset.route));

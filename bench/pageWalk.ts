@@ -1,27 +1,50 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-const LINK = /href="quarvelv3:\/\/(custompage_\w+)"/gi;
+/** A page's own document is named by its folder, a further one by folder and file. */
+const LINK = /href="quarvelv3:\/\/(custompage_\w+(?:\/[\w.-]+\.html)?)"/gi;
 
-/** Which pages each packaged page links to, by the pages' folder names. */
-export function pageLinks(folder: string): ReadonlyMap<string, readonly string[]> {
+const documentName = (folder: string, file: string) => (file === 'index.html' ? folder : `${folder}/${file}`);
+
+/** Which documents each packaged document links to, by the names above. */
+export function pageLinks(assets: string): ReadonlyMap<string, readonly string[]> {
   const links = new Map<string, readonly string[]>();
-  for (const name of readdirSync(folder)) {
-    if (!name.startsWith('custompage_')) continue;
-    let html: string;
+  for (const folder of readdirSync(assets)) {
+    if (!folder.startsWith('custompage_')) continue;
+    let files: string[];
     try {
-      html = readFileSync(join(folder, name, 'index.html'), 'utf8');
+      files = readdirSync(join(assets, folder)).filter((file) => file.endsWith('.html'));
     } catch {
       continue;
     }
-    links.set(name, [...new Set([...html.matchAll(LINK)].map((match) => match[1] ?? ''))]);
+    for (const file of files) {
+      const html = readFileSync(join(assets, folder, file), 'utf8');
+      const targets = [...html.matchAll(LINK)].map((match) => (match[1] ?? '').replace(/\/index\.html$/, ''));
+      links.set(documentName(folder, file), [...new Set(targets)]);
+    }
   }
   return links;
 }
 
+/** The route of the page that shows a document (a further document opens as a page of that route). */
+export const routeOfDocument = (name: string): string => `/${name.split('/')[0] ?? name}`;
+
+/** The first document from which a walk of in-page links can go on for good. */
+export function walkStart(links: ReadonlyMap<string, readonly string[]>): string | undefined {
+  return [...links.keys()].find((start) => {
+    if (start.includes('/')) return false;
+    try {
+      pageWalk(links, start, links.size + 1);
+      return true;
+    } catch {
+      return false;
+    }
+  });
+}
+
 /**
- * A walk of `length` in-page link taps from `start`, each to a page that links on, preferring the
- * page visited least so far (so the stack holds many different documents).
+ * A walk of `length` in-page link taps from `start`, each to a document that links on, preferring
+ * the one visited least so far (so the stack holds many different documents).
  */
 export function pageWalk(
   links: ReadonlyMap<string, readonly string[]>,

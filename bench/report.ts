@@ -1,98 +1,125 @@
-import type { PageCounters, ProcessMemory } from './processMemory';
+import type { PageCounters } from './processMemory';
+import type { CycleCounters, StackMemory } from './stackMemory';
+import { median, p90 } from './stats';
+import type { TapSamples } from './tapKinds';
 import type { TextSearchFigures } from './textSearch';
 
+/** Milliseconds, one per cold start of each page. */
+export interface Pair {
+  readonly app: readonly number[];
+  readonly static: readonly number[];
+}
+
+/** Taps made from inside the page; a lost one opened nothing. */
+export interface TapPair extends Pair {
+  readonly lost: { readonly app: number; readonly static: number };
+}
+
 export interface Figures {
+  readonly app: string;
   readonly runs: number;
   readonly slowdown: number;
   readonly screen: { readonly width: number; readonly height: number };
-  /** Milliseconds from the navigation's start, one per cold start. */
-  readonly painted: { readonly app: readonly number[]; readonly static: readonly number[] };
-  readonly usable: { readonly app: readonly number[]; readonly static: readonly number[] };
+  /** From the navigation's start, at the CPU slowdown and at full speed. */
+  readonly painted: Pair;
+  readonly paintedFullSpeed: Pair;
+  /** From the navigation's start to the first frame of the screen a tap at the first painted frame opened. */
+  readonly usable: TapPair;
+  /** From a tap made while the app starts to the first frame of the screen it opened. */
+  readonly startupTaps: TapPair;
+  readonly startupTapDelays: readonly number[];
   readonly scripts: readonly { readonly path: string; readonly raw: number; readonly gzip: number }[];
-  readonly taps: readonly number[];
-  readonly pushedPages: number;
-  readonly memory: {
-    readonly static: ProcessMemory;
-    readonly before: ProcessMemory;
-    readonly after: ProcessMemory;
-    readonly counters: PageCounters;
-  };
+  readonly taps: TapSamples;
+  readonly memory: StackMemory;
   readonly cycles: number;
-  readonly leaks: { readonly baseline: PageCounters; readonly after: PageCounters };
+  readonly leaks: CycleCounters;
   readonly textSearch: TextSearchFigures;
-}
-
-export function median(numbers: readonly number[]): number {
-  const sorted = [...numbers].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1
-    ? (sorted[middle] ?? 0)
-    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
-}
-
-/** The value that `share` of the numbers do not exceed (nearest rank). */
-export function percentile(numbers: readonly number[], share: number): number {
-  const sorted = [...numbers].sort((a, b) => a - b);
-  return sorted[Math.max(0, Math.ceil(share * sorted.length) - 1)] ?? 0;
 }
 
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 const MB = (bytes: number) => `${(bytes / 1e6).toFixed(1)} MB`;
-const spread = (values: readonly number[]) => `${ms(Math.min(...values))}–${ms(Math.max(...values))}`;
+const mp = (values: readonly number[]) => `${ms(median(values))}, p90 ${ms(p90(values))}`;
 
 interface Row {
   readonly goal: string;
   readonly target: string;
   readonly app: string;
   readonly beside: string;
-  readonly met: boolean;
+  /** Undefined for a figure shown without a goal. */
+  readonly met: boolean | undefined;
 }
 
 const COUNTERS = ['documents', 'frames', 'nodes', 'listeners'] as const;
 
+/** A ratio of medians (and of p90s) of the app's figure to the static page's. */
+function ratioRow(goal: string, pair: Pair | TapPair, limit: number): Row {
+  const ratio = median(pair.app) / median(pair.static);
+  const lost = 'lost' in pair ? pair.lost : { app: 0, static: 0 };
+  return {
+    goal,
+    target: `≤ ${String(limit)}× static`,
+    app:
+      `${mp(pair.app)}; ${ratio.toFixed(2)}× (p90 ${(p90(pair.app) / p90(pair.static)).toFixed(2)}×)` +
+      lostText(lost.app),
+    beside: mp(pair.static) + lostText(lost.static),
+    met: ratio <= limit && lost.app === 0,
+  };
+}
+
+const lostText = (lost: number) => (lost === 0 ? '' : `; ${String(lost)} tap(s) lost`);
+
+function tapRow(what: string, taps: readonly number[]): Row {
+  return {
+    goal: `Tap on ${what} → next screen’s first frame (${String(taps.length)} taps)`,
+    target: 'median ≤ 60 ms, p90 ≤ 100 ms',
+    app: taps.length === 0 ? 'none in this app' : mp(taps),
+    beside: '—',
+    met: taps.length === 0 ? undefined : median(taps) <= 60 && p90(taps) <= 100,
+  };
+}
+
+const counterText = (from: PageCounters, to: PageCounters) =>
+  COUNTERS.map((key) => `${key} ${String(from[key])} → ${String(to[key])}`).join(', ');
+
 function rows(f: Figures): Row[] {
-  const painted = { app: median(f.painted.app), static: median(f.painted.static) };
-  const usable = { app: median(f.usable.app), static: median(f.usable.static) };
   const gzip = f.scripts.reduce((sum, file) => sum + file.gzip, 0);
-  const tap = median(f.taps);
-  const heapGrowth = f.leaks.after.heapBytes - f.leaks.baseline.heapBytes;
-  const { memory } = f;
-  const perPage = (memory.after.private - memory.before.private) / f.pushedPages;
+  const { memory, leaks } = f;
+  const perPage = (memory.after.private - memory.before.private) / memory.pushed;
+  const nodesPerPage = (memory.counters.nodes - memory.beforeCounters.nodes) / memory.pushed;
+  const warmGrowth = leaks.after.heapBytes - leaks.warm.heapBytes;
+  const coldGrowth = leaks.after.heapBytes - leaks.cold.heapBytes;
   return [
+    ratioRow(`First screen painted, CPU ${String(f.slowdown)}× slower`, f.painted, 1.2),
+    ratioRow('First screen painted, full speed', f.paintedFullSpeed, 1.6),
+    ratioRow(
+      'Usable: the first card tapped from inside the page at its first painted frame → next screen’s first frame',
+      f.usable,
+      1.5,
+    ),
     {
-      goal: 'First screen painted',
-      target: '≤ 1.3× static',
-      app: `${ms(painted.app)} (${spread(f.painted.app)}), ${(painted.app / painted.static).toFixed(2)}×`,
-      beside: `${ms(painted.static)} (${spread(f.painted.static)})`,
-      met: painted.app <= 1.3 * painted.static,
-    },
-    {
-      goal: 'Usable: a tap at the first painted frame has opened the next screen',
-      target: '≤ 2.5× static',
-      app: `${ms(usable.app)} (${spread(f.usable.app)}), ${(usable.app / usable.static).toFixed(2)}×`,
-      beside: `${ms(usable.static)} (${spread(f.usable.static)})`,
-      met: usable.app <= 2.5 * usable.static,
+      goal: `A tap while the app starts (${f.startupTapDelays.map(String).join(', ')} ms after the first frame) → next screen’s first frame`,
+      target: '≤ 100 ms (p90)',
+      app: mp(f.startupTaps.app) + lostText(f.startupTaps.lost.app),
+      beside: mp(f.startupTaps.static) + lostText(f.startupTaps.lost.static),
+      met: p90(f.startupTaps.app) <= 100 && f.startupTaps.lost.app === 0,
     },
     {
       goal: 'JavaScript asked for before the first screen, gzip',
-      target: '≤ 110 kB',
+      target: '≤ 45 kB',
       app: `${kB(gzip)} in ${String(f.scripts.length)} file(s)`,
-      beside: '0 kB',
-      met: gzip <= 110_000,
+      beside: '0.2 kB (inline)',
+      met: gzip <= 45_000,
     },
+    tapRow('a card', f.taps.card),
+    tapRow('a drawer row', f.taps.drawerRow),
+    tapRow('a bottom-bar item', f.taps.bottomBar),
+    tapRow('the back arrow', f.taps.back),
     {
-      goal: 'Tap on a card → next screen’s first frame (median)',
-      target: '≤ 100 ms',
-      app: `${ms(tap)} (${spread(f.taps)}, ${String(f.taps.length)} taps)`,
-      beside: '—',
-      met: tap <= 100,
-    },
-    {
-      goal: `Renderer memory, ${String(f.pushedPages)} custom pages pushed`,
+      goal: `Renderer memory, ${String(memory.pushed)} custom pages pushed by in-page links`,
       target: '≤ 150 MB',
       app:
-        `${MB(memory.after.private)} private (${MB(memory.before.private)} before; ${MB(perPage)} per page; ` +
+        `${MB(memory.after.private)} private (${MB(memory.before.private)} with the first page; ` +
         `proportional ${MB(memory.after.proportional)}, RSS ${MB(memory.after.resident)}, ` +
         `${String(memory.after.processes)} processes; JS heap ${MB(memory.counters.heapBytes)}, ` +
         `${String(memory.counters.frames - 1)} live frames)`,
@@ -102,20 +129,34 @@ function rows(f: Figures): Row[] {
       met: memory.after.private <= 150e6,
     },
     {
-      goal: `${String(f.cycles)} push/pop cycles: ${COUNTERS.join(', ')} back to baseline`,
-      target: 'no growth',
-      app: COUNTERS.map(
-        (key) => `${key} ${String(f.leaks.baseline[key])} → ${String(f.leaks.after[key])}`,
-      ).join(', '),
+      goal: 'Cost per covered page',
+      target: '≤ 0.2 MB',
+      app:
+        `${MB(perPage)} private per page; ${nodesPerPage.toFixed(1)} nodes per page ` +
+        `(${counterText(memory.beforeCounters, memory.counters)})`,
       beside: '—',
-      met: COUNTERS.every((key) => f.leaks.after[key] <= f.leaks.baseline[key]),
+      met: perPage <= 0.2e6,
     },
     {
-      goal: `${String(f.cycles)} push/pop cycles: JS heap growth`,
-      target: '≤ 1 MB',
-      app: `${MB(heapGrowth)} (${MB(f.leaks.baseline.heapBytes)} → ${MB(f.leaks.after.heapBytes)})`,
+      goal: `${String(f.cycles)} push/pop cycles: ${COUNTERS.join(', ')} back to the warm baseline`,
+      target: 'no growth',
+      app: counterText(leaks.warm, leaks.after),
       beside: '—',
-      met: heapGrowth <= 1e6,
+      met: COUNTERS.every((key) => leaks.after[key] <= leaks.warm[key]),
+    },
+    {
+      goal: `${String(f.cycles)} push/pop cycles: JS heap growth after ${String(leaks.warmUp)} warm-up cycles`,
+      target: '≤ 1 MB',
+      app: `${MB(warmGrowth)} (${MB(leaks.warm.heapBytes)} → ${MB(leaks.after.heapBytes)})`,
+      beside: '—',
+      met: warmGrowth <= 1e6,
+    },
+    {
+      goal: `${String(f.cycles)} push/pop cycles: JS heap growth from the cold start`,
+      target: 'shown',
+      app: `${MB(coldGrowth)} (${MB(leaks.cold.heapBytes)} → ${MB(leaks.after.heapBytes)}; ${counterText(leaks.cold, leaks.after)})`,
+      beside: '—',
+      met: undefined,
     },
     ...textSearchRows(f),
   ];
@@ -123,7 +164,6 @@ function rows(f: Figures): Row[] {
 
 function textSearchRows(f: Figures): Row[] {
   const { indexGzip, queries, startScripts, fetchedBeforeSearch } = f.textSearch;
-  const p90 = percentile(queries, 0.9);
   const added = startScripts.text - startScripts.tags;
   return [
     {
@@ -136,9 +176,9 @@ function textSearchRows(f: Figures): Row[] {
     {
       goal: `Text search: one query, p90 of ${String(queries.length)}`,
       target: '≤ 16 ms',
-      app: `${p90.toFixed(1)} ms (median ${median(queries).toFixed(1)} ms, slowest ${Math.max(...queries).toFixed(1)} ms)`,
+      app: `${p90(queries).toFixed(1)} ms (median ${median(queries).toFixed(1)} ms, slowest ${Math.max(...queries).toFixed(1)} ms)`,
       beside: '—',
-      met: p90 <= 16,
+      met: p90(queries) <= 16,
     },
     {
       goal: 'Text search: cost before the first screen (start page scripts beside tag search; search files fetched before the first search)',
@@ -151,13 +191,17 @@ function textSearchRows(f: Figures): Row[] {
 }
 
 const setting = (f: Figures) =>
-  `${String(f.screen.width)}×${String(f.screen.height)}, CPU ${String(f.slowdown)}× slower for starts and taps, ` +
-  `medians of ${String(f.runs)} cold starts per page in fresh contexts, taking turns after one warm-up each`;
+  `${f.app}; ${String(f.screen.width)}×${String(f.screen.height)}, CPU ${String(f.slowdown)}× slower for starts and taps ` +
+  `unless said; medians and 90th percentiles of ${String(f.runs)} cold starts per page and series in fresh ` +
+  `contexts, the app and the static page taking turns after one warm-up each`;
+
+const verdict = (met: boolean | undefined) => (met === undefined ? '—' : met ? 'yes' : 'no');
 
 export function textReport(f: Figures): string {
   const lines = [`\n${setting(f)}\n`];
   for (const row of rows(f)) {
-    lines.push(`${row.met ? 'met   ' : 'MISSED'}  ${row.goal}  [goal ${row.target}]`);
+    const mark = row.met === undefined ? '      ' : row.met ? 'met   ' : 'MISSED';
+    lines.push(`${mark}  ${row.goal}  [goal ${row.target}]`);
     lines.push(`        app: ${row.app}${row.beside === '—' ? '' : `   static page: ${row.beside}`}`);
   }
   lines.push('\nScripts asked for before the first screen:');
@@ -180,7 +224,7 @@ export function markdownReport(f: Figures): string {
     '| --- | --- | --- | --- | --- |',
     ...rows(f).map(
       (row) =>
-        `| ${cell(row.goal)} | ${cell(row.target)} | ${cell(row.app)} | ${cell(row.beside)} | ${row.met ? 'yes' : 'no'} |`,
+        `| ${cell(row.goal)} | ${cell(row.target)} | ${cell(row.app)} | ${cell(row.beside)} | ${verdict(row.met)} |`,
     ),
     '',
     '## Scripts asked for before the first screen',
@@ -194,12 +238,13 @@ export function markdownReport(f: Figures): string {
     '## How it is measured',
     '',
     '- **First screen painted**: an init script checks every frame whether the visible page is complete as that frame draws it: its pictures in view decoded (images and CSS backgrounds), and every text in view set in a face that has loaded (a named family needs a loaded face of that weight and style, or the text shows in a fallback). The figure is the start of the frame after the first complete one. No font-loading event is waited for.',
-    '- **Usable**: as soon as the first screen is painted, the bench taps its first card (a touch) and records the first frame that shows the next screen. The static page answers the same tap with CSS alone (`:target`), so its figure is the limit.',
+    '- **Usable**: in the first painted frame’s own callback, the init script taps the first card itself (pointer down, pointer up, click on it: no round trip through the harness) and records the first frame that shows the next screen, from the navigation’s start. The static page is a one-handler page: its only script swaps the screen on that click. The pressed state comes from the markup’s CSS (`:active`), which needs no script; a synthetic tap does not show it, so it is not timed here.',
+    '- **A tap while the app starts**: the same tap from inside the page, due a set time after the first painted frame (one delay per cold start, spread over the start-up); a busy page runs it late, as it would a queued touch, and the figure counts from when it was due.',
     '- **JavaScript before the first screen**: every script whose request had started by the first painted frame, fetched again and gzipped.',
-    '- **Tap latency**: from the touch’s own event time to the frame after the one that first shows the next page, for a card to a dashboard, to another dashboard and to a custom page, on a started app.',
-    '- **Memory**: each figure in a browser of its own with that one page open, summed over all its renderer processes but the one of the browser’s own interface: the app’s (with its service worker), the one that holds the custom pages’ documents (they run in an origin of their own, so the browser puts their frames in another process), and the spare renderer the browser keeps ready (about 6 MB). The goal’s figure is private memory (private clean and dirty pages and swap, from `/proc/<pid>/smaps_rollup`): what is the page’s alone and would be freed with it. Proportional memory adds each process’s share of the pages it maps together with the browser’s other processes (its code and libraries); RSS counts those shared pages in full for every process, which is why even the static page shows over 100 MB RSS. Taken before and after custom pages are pushed one on another through their in-page links, after forced garbage collections in the page and in every frame of another process; live frames and the JS heap are the app page’s.',
+    '- **Taps**: on a started app, from the touch’s own event time to the first painted frame that shows another page: the cards of the start screen and of the sections they open, in turn; every drawer row in turn (the drawer opened and at rest first); the bottom bar’s tabs, three deep; and every way back by the back arrow where the screen has one, some of them onto a page that was rebuilt after being covered.',
+    '- **Memory**: each figure in a browser of its own with that one page open, summed over all its renderer processes but the one of the browser’s own interface: the app’s (with its service worker), the one that holds the custom pages’ documents (they run in an origin of their own, so the browser puts their frames in another process), and the spare renderer the browser keeps ready (about 6 MB). The goal’s figure is private memory (private clean and dirty pages and swap, from `/proc/<pid>/smaps_rollup`): what is the page’s alone and would be freed with it. Proportional memory adds each process’s share of the pages it maps together with the browser’s other processes; RSS counts those shared pages in full for every process. Taken with the walk’s first page open (by its address), then after that many custom pages are pushed one on another through their in-page links, after forced garbage collections in the page and in every frame of another process; the cost per covered page is the difference over the pages pushed.',
     '- **Text search**: the guide built again with `APP_SEARCH=text`. The index is its file, gzipped. Queries are typed into the search bar of a dashboard at the same CPU slowdown, words, prefixes, typos and two-word queries; each figure is the query alone (the `text-search-query` user-timing measure), after the first search has brought the index. The cost before the first screen compares the scripts the start page names with those of the build with tag search, and lists any file of text search (its code, its index) fetched before the search bar opens.',
-    '- **Push/pop cycles**: a custom page pushed from a dashboard and closed again, the baseline taken after 20 such cycles: over the first ones the engine replaces the code of what runs every cycle by optimised code (about 1 MB of the JS heap) and the browser fills its bounded buffers of resource, paint and event timing entries. Documents, nodes and listeners are the app page’s DOM counters; the JS heap is its used heap; all after forced garbage collections.',
+    '- **Push/pop cycles**: a custom page pushed from a dashboard and closed again. The warm baseline is taken after the warm-up cycles: over the first ones the engine replaces the code of what runs every cycle by optimised code and the browser fills its bounded buffers of resource, paint and event timing entries. The cold figure counts from the app at rest before the first cycle. Documents, nodes and listeners are the app page’s DOM counters; the JS heap is its used heap; all after forced garbage collections.',
     '',
   ].join('\n');
 }
