@@ -14,6 +14,8 @@ export interface AppTour {
   readonly cards: ReadonlyMap<string, readonly Opener[]>;
   readonly drawerRows: readonly Opener[];
   readonly bottomBar: readonly Opener[];
+  /** The routes of the app's custom pages. */
+  readonly pages: ReadonlySet<string>;
 }
 
 export function appTour(): AppTour {
@@ -53,5 +55,6 @@ function tourOf(app: AppData): AppTour {
       { name: 'About', route: '/about' },
     ],
     bottomBar: app.bottomBar?.items.map((item) => ({ name: item.label, route: item.route })) ?? [],
+    pages: new Set(pages.keys()),
   };
 }

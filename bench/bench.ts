@@ -50,6 +50,10 @@ const pushedPages = Math.max(1, Number(values.pages) || 200);
 /** When the start-up taps are due after the first painted frame: one per cold start, in turn. */
 const STARTUP_TAP_DELAYS = [50, 150, 250, 350, 450, 550, 700, 850, 1000];
 
+const progress = (step: string) => {
+  console.error(`bench: ${step}`);
+};
+
 function build(): Promise<string> {
   return mkdtemp(join(tmpdir(), 'bench-')).then((outDir) => {
     const args = ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', '--outDir', outDir];
@@ -126,11 +130,17 @@ async function main() {
       { length: runs },
       (_, i) => STARTUP_TAP_DELAYS[i % STARTUP_TAP_DELAYS.length] ?? 0,
     );
+    progress('cold starts, a tap at the first painted frame');
     const atFirstFrame = await series(CPU_SLOWDOWN, () => 0);
+    progress('cold starts, a tap while the app starts');
     const duringStart = await series(CPU_SLOWDOWN, (i) => delays[i] ?? 0);
+    progress('cold starts at full speed');
     const fullSpeed = await series(1, () => 0);
+    progress('taps on a started app');
     const taps = await tapSamples(browser, app.url, tour, tapCount);
-    const memory = await stackMemory(executablePath, app.url, root, baseline.url, pushedPages);
+    progress(`${String(pushedPages)} pages pushed`);
+    const memory = await stackMemory(executablePath, app.url, root, baseline.url, pushedPages, tour);
+    progress(`${String(cycles)} push/pop cycles`);
     const leaks = await pushPopCycles(browser, app.url, tour, cycles);
     // The guide again, built to search its pages' words.
     const textSearch = await textSearchFigures(browser, root, CPU_SLOWDOWN);

@@ -83,9 +83,16 @@ export async function stackMemory(
   appRoot: string,
   staticUrl: string,
   pushed: number,
+  tour: AppTour,
 ): Promise<StackMemory> {
   const staticPage = await withOwnBrowser(executablePath, (browser) => staticMemory(browser, staticUrl));
-  const links = pageLinks(join(appRoot, 'downloaded_assets'));
+  // Only documents of the app's own pages: a folder no page names opens under no route.
+  const own = (name: string) => tour.pages.has(routeOfDocument(name));
+  const links = new Map(
+    [...pageLinks(join(appRoot, 'downloaded_assets'))]
+      .filter(([name]) => own(name))
+      .map(([name, targets]) => [name, targets.filter(own)] as const),
+  );
   const start = walkStart(links);
   if (!start) throw new Error('No packaged page starts a walk of in-page links');
   const walk = pageWalk(links, start, pushed);
