@@ -14,7 +14,7 @@ import { envPort } from '../tools/server/envPort';
 import { appTour } from './appTour';
 import { coldStart, type ColdStart } from './coldStart';
 import type { NextScreen } from './firstScreenProbe';
-import { markdownReport, textReport, type Figures, type Pair, type TapPair } from './report';
+import { markdownReport, textReport, type Figures, type Measured, type Pair, type TapPair } from './report';
 import { CPU_SLOWDOWN, SCREEN } from './session';
 import { pushPopCycles, stackMemory } from './stackMemory';
 import { tapSamples } from './tapKinds';
@@ -53,6 +53,18 @@ const STARTUP_TAP_DELAYS = [50, 150, 250, 350, 450, 550, 700, 850, 1000];
 const progress = (step: string) => {
   console.error(`bench: ${step}`);
 };
+
+/** A step that fails is reported as not measured, with its reason, and the others still run. */
+async function measured<T>(step: string, work: () => Promise<T>): Promise<Measured<T>> {
+  progress(step);
+  try {
+    return { ok: true, value: await work() };
+  } catch (error) {
+    const why = (error instanceof Error ? error.message : String(error)).split('\n')[0] ?? '';
+    console.error(`bench: ${step} failed: ${error instanceof Error ? (error.stack ?? why) : why}`);
+    return { ok: false, why };
+  }
+}
 
 function build(): Promise<string> {
   return mkdtemp(join(tmpdir(), 'bench-')).then((outDir) => {
@@ -136,14 +148,15 @@ async function main() {
     const duringStart = await series(CPU_SLOWDOWN, (i) => delays[i] ?? 0);
     progress('cold starts at full speed');
     const fullSpeed = await series(1, () => 0);
-    progress('taps on a started app');
-    const taps = await tapSamples(browser, app.url, tour, tapCount);
-    progress(`${String(pushedPages)} pages pushed`);
-    const memory = await stackMemory(executablePath, app.url, root, baseline.url, pushedPages, tour);
-    progress(`${String(cycles)} push/pop cycles`);
-    const leaks = await pushPopCycles(browser, app.url, tour, cycles);
+    const taps = await measured('taps on a started app', () => tapSamples(browser, app.url, tour, tapCount));
+    const memory = await measured(`${String(pushedPages)} pages pushed`, () =>
+      stackMemory(executablePath, app.url, root, baseline.url, pushedPages, tour),
+    );
+    const leaks = await measured(`${String(cycles)} push/pop cycles`, () =>
+      pushPopCycles(browser, app.url, tour, cycles),
+    );
     // The guide again, built to search its pages' words.
-    const textSearch = await textSearchFigures(browser, root, CPU_SLOWDOWN);
+    const textSearch = await measured('text search', () => textSearchFigures(browser, root, CPU_SLOWDOWN));
 
     // The last run's list stands for all: the same build asks for the same files every time.
     const scripts = await gzipSizes((atFirstFrame.app.at(-1)?.screen.scripts ?? []).map((s) => s.url));

@@ -4,6 +4,10 @@ import { median, p90 } from './stats';
 import type { TapSamples } from './tapKinds';
 import type { TextSearchFigures } from './textSearch';
 
+/** A figure, or why it could not be had. */
+export type Measured<T> =
+  { readonly ok: true; readonly value: T } | { readonly ok: false; readonly why: string };
+
 /** Milliseconds, one per cold start of each page. */
 export interface Pair {
   readonly app: readonly number[];
@@ -29,11 +33,11 @@ export interface Figures {
   readonly startupTaps: TapPair;
   readonly startupTapDelays: readonly number[];
   readonly scripts: readonly { readonly path: string; readonly raw: number; readonly gzip: number }[];
-  readonly taps: TapSamples;
-  readonly memory: StackMemory;
+  readonly taps: Measured<TapSamples>;
+  readonly memory: Measured<StackMemory>;
   readonly cycles: number;
-  readonly leaks: CycleCounters;
-  readonly textSearch: TextSearchFigures;
+  readonly leaks: Measured<CycleCounters>;
+  readonly textSearch: Measured<TextSearchFigures>;
 }
 
 const ms = (value: number) => `${value.toFixed(0)} ms`;
@@ -82,13 +86,14 @@ function tapRow(what: string, taps: readonly number[]): Row {
 const counterText = (from: PageCounters, to: PageCounters) =>
   COUNTERS.map((key) => `${key} ${String(from[key])} → ${String(to[key])}`).join(', ');
 
+/** The rows of a step, or one row that says it could not be measured and why. */
+function rowsOf<T>(step: string, figure: Measured<T>, rows: (value: T) => Row[]): Row[] {
+  if (figure.ok) return rows(figure.value);
+  return [{ goal: step, target: 'measured', app: `not measured: ${figure.why}`, beside: '—', met: false }];
+}
+
 function rows(f: Figures): Row[] {
   const gzip = f.scripts.reduce((sum, file) => sum + file.gzip, 0);
-  const { memory, leaks } = f;
-  const perPage = (memory.after.private - memory.before.private) / memory.pushed;
-  const nodesPerPage = (memory.counters.nodes - memory.beforeCounters.nodes) / memory.pushed;
-  const warmGrowth = leaks.after.heapBytes - leaks.warm.heapBytes;
-  const coldGrowth = leaks.after.heapBytes - leaks.cold.heapBytes;
   return [
     ratioRow(`First screen painted, CPU ${String(f.slowdown)}× slower`, f.painted, 1.2),
     ratioRow('First screen painted, full speed', f.paintedFullSpeed, 1.6),
@@ -111,10 +116,22 @@ function rows(f: Figures): Row[] {
       beside: '0.2 kB (inline)',
       met: gzip <= 45_000,
     },
-    tapRow('a card', f.taps.card),
-    tapRow('a drawer row', f.taps.drawerRow),
-    tapRow('a bottom-bar item', f.taps.bottomBar),
-    tapRow('the back arrow', f.taps.back),
+    ...rowsOf('Taps on a started app', f.taps, (taps) => [
+      tapRow('a card', taps.card),
+      tapRow('a drawer row', taps.drawerRow),
+      tapRow('a bottom-bar item', taps.bottomBar),
+      tapRow('the back arrow', taps.back),
+    ]),
+    ...rowsOf('Renderer memory with custom pages pushed', f.memory, memoryRows),
+    ...rowsOf(`${String(f.cycles)} push/pop cycles`, f.leaks, (leaks) => leakRows(leaks, f.cycles)),
+    ...rowsOf('Text search', f.textSearch, textSearchRows),
+  ];
+}
+
+function memoryRows(memory: StackMemory): Row[] {
+  const perPage = (memory.after.private - memory.before.private) / memory.pushed;
+  const nodesPerPage = (memory.counters.nodes - memory.beforeCounters.nodes) / memory.pushed;
+  return [
     {
       goal: `Renderer memory, ${String(memory.pushed)} custom pages pushed by in-page links`,
       target: '≤ 150 MB',
@@ -137,33 +154,39 @@ function rows(f: Figures): Row[] {
       beside: '—',
       met: perPage <= 0.2e6,
     },
+  ];
+}
+
+function leakRows(leaks: CycleCounters, cycles: number): Row[] {
+  const warmGrowth = leaks.after.heapBytes - leaks.warm.heapBytes;
+  const coldGrowth = leaks.after.heapBytes - leaks.cold.heapBytes;
+  return [
     {
-      goal: `${String(f.cycles)} push/pop cycles: ${COUNTERS.join(', ')} back to the warm baseline`,
+      goal: `${String(cycles)} push/pop cycles: ${COUNTERS.join(', ')} back to the warm baseline`,
       target: 'no growth',
       app: counterText(leaks.warm, leaks.after),
       beside: '—',
       met: COUNTERS.every((key) => leaks.after[key] <= leaks.warm[key]),
     },
     {
-      goal: `${String(f.cycles)} push/pop cycles: JS heap growth after ${String(leaks.warmUp)} warm-up cycles`,
+      goal: `${String(cycles)} push/pop cycles: JS heap growth after ${String(leaks.warmUp)} warm-up cycles`,
       target: '≤ 1 MB',
       app: `${MB(warmGrowth)} (${MB(leaks.warm.heapBytes)} → ${MB(leaks.after.heapBytes)})`,
       beside: '—',
       met: warmGrowth <= 1e6,
     },
     {
-      goal: `${String(f.cycles)} push/pop cycles: JS heap growth from the cold start`,
+      goal: `${String(cycles)} push/pop cycles: JS heap growth from the cold start`,
       target: 'shown',
       app: `${MB(coldGrowth)} (${MB(leaks.cold.heapBytes)} → ${MB(leaks.after.heapBytes)}; ${counterText(leaks.cold, leaks.after)})`,
       beside: '—',
       met: undefined,
     },
-    ...textSearchRows(f),
   ];
 }
 
-function textSearchRows(f: Figures): Row[] {
-  const { indexGzip, queries, startScripts, fetchedBeforeSearch } = f.textSearch;
+function textSearchRows(figures: TextSearchFigures): Row[] {
+  const { indexGzip, queries, startScripts, fetchedBeforeSearch } = figures;
   const added = startScripts.text - startScripts.tags;
   return [
     {

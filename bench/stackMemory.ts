@@ -10,18 +10,17 @@ const WARM_UP_CYCLES = 20;
 
 const stacked = (page: Page) => page.locator('.nav-page:not(.nav-page-leave)');
 
-/** The web view's document of the visible page, once the stack is `depth` pages deep and it has loaded. */
-async function visibleDocument(page: Page, route: string, depth: number) {
-  await stacked(page)
-    .nth(depth - 1)
-    .waitFor();
-  await visible(page)
-    .and(page.locator(`[data-route="${route}"]`))
-    .waitFor();
-  const element = await visible(page).locator('iframe').elementHandle();
+/**
+ * The web view's document of the visible page, once the stack is `depth` pages deep and it has
+ * loaded. By depth, not route: a page's further document opens as a page of no route of its own.
+ */
+async function visibleDocument(page: Page, depth: number) {
+  const top = stacked(page).nth(depth - 1);
+  await top.and(visible(page)).waitFor();
+  const element = await top.locator('iframe').elementHandle();
   // A handle keeps its element, and the element its document, alive: let go of it at once.
   const frame = await element.contentFrame().finally(() => element.dispose());
-  if (!frame) throw new Error(`The page ${route} shows no document`);
+  if (!frame) throw new Error(`The page at depth ${String(depth)} shows no document`);
   await frame.waitForLoadState('load');
   return frame;
 }
@@ -101,7 +100,7 @@ export async function stackMemory(
     const cdp = await context.newCDPSession(page);
     // The page's address opens it over the start screen.
     await page.goto(new URL(routeOfDocument(start).slice(1), url).href);
-    let current = await visibleDocument(page, routeOfDocument(start), 2);
+    let current = await visibleDocument(page, 2);
     await settle(page);
     await collectGarbage(context, page);
     const beforeCounters = await pageCounters(cdp, () => page.frames().length);
@@ -113,7 +112,9 @@ export async function stackMemory(
         if (!link) throw new Error(`No link to ${target}`);
         link.click();
       }, next);
-      current = await visibleDocument(page, routeOfDocument(next), index + 3);
+      current = await visibleDocument(page, index + 3);
+      if ((index + 1) % 25 === 0)
+        console.error(`bench: ${String(index + 1)} of ${String(pushed)} pages pushed`);
     }
     await settle(page);
     await collectGarbage(context, page);
@@ -161,7 +162,7 @@ export async function pushPopCycles(
     await settle(page);
     const cycle = async () => {
       await visible(page).getByRole('button', { name: card.name, exact: true }).first().click();
-      await visibleDocument(page, card.route, depth);
+      await visibleDocument(page, depth);
       await settle(page);
       await visible(page).getByRole('button', { name: 'Back', exact: true }).click();
       await settle(page);

@@ -1,14 +1,15 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import type { WebViewActivity } from '@/config/ActivityConfig';
 import { useAppConfig, useNavigationService, usePlatform } from '@/screens/providers';
 import { MuiThemeScope } from '@/screens/theme/MuiThemeScope';
 import { ActivityScaffold } from '@/screens/scaffold/ActivityScaffold';
 import { useDebugPrint } from '@/toolkit/debugPrint';
 import { useNavigator, usePagesAbove, useRoute } from '@/toolkit/navigator/NavigatorView';
+import { useKept, useKeptState } from '@/toolkit/navigator/routeState';
 import { assetUrl } from '@/toolkit/webview/assets';
 import { probeAddress } from '@/toolkit/webview/probeAddress';
 import type { NavigationDecision, WebViewEvents } from '@/toolkit/webview/types';
-import { WebView } from '@/toolkit/webview/WebView';
+import { disposeKeptView, WebView, type WebViewKeep } from '@/toolkit/webview/WebView';
 import { DOCUMENT_SANDBOX, workerControls } from '@/platform/offline/isolatedDocuments';
 import { CustomPageState } from './CustomPageState';
 import { followInAppLink } from './inAppLink';
@@ -37,20 +38,24 @@ export function CustomPageScreen({ activity }: { activity: WebViewActivity }) {
   const navigator = useNavigator();
   const route = useRoute();
   const released = usePagesAbove() > LIVE_BELOW_TOP;
-  const [state] = useState(() => new CustomPageState());
+  // Kept on the route: a page far down the stack gives up its tree, and is built again as it was.
+  const state = useKept('custom-page', () => new CustomPageState());
+  const view = useKept<WebViewKeep>('custom-page-view', () => ({}), disposeKeptView);
   // A search result opens the page at its match, in the document that has it.
-  const [opening] = useState(() => PageOpening.of(route.args));
-  const [initialDocument] = useState(() => opening?.document ?? activity.assetPath);
+  const opening = useKept('custom-page-opening', () => PageOpening.of(route.args));
+  const initialDocument = opening?.document ?? activity.assetPath;
   // The document the address names, where it is not the page's own; the error page is never one.
   // A further document of the page may come as a page of its own, pushed over it with the same route.
   const registered = config.activities.findLast((entry) => entry.activity.route === activity.route);
   const ownDocument =
     registered?.kind === 'WebViewEntry' ? registered.activity.assetPath : activity.assetPath;
   const documentOf = (path: string) => (path === ownDocument ? undefined : path);
-  const [shownDocument, setShownDocument] = useState(() => documentOf(initialDocument));
+  const [shownDocument, setShownDocument] = useKeptState('custom-page-document', () =>
+    documentOf(initialDocument),
+  );
   useScreenAddress({ route: activity.route, document: shownDocument });
   // Not even the error page came: the app says it in its place rather than leave the frame blank.
-  const [unloadable, setUnloadable] = useState(false);
+  const [unloadable, setUnloadable] = useKeptState('custom-page-unloadable', false);
 
   // Every back path (system, browser, app bar) asks the route's guards before it pops.
   useEffect(() => route.addBackGuard(() => state.back()), [route, state]);
@@ -117,6 +122,7 @@ export function CustomPageScreen({ activity }: { activity: WebViewActivity }) {
             }}
             onRefresh={() => state.refresh()}
             released={released}
+            keep={view}
           />
           {unloadable && (
             <div className="custom-page-unloadable" role="alert">

@@ -1,16 +1,17 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import type { AppConfig } from '@/config/AppConfig';
 import type { ActivityEntry } from '@/config/ActivityEntry';
 import { DeferredModule } from '@/toolkit/DeferredModule';
 import { useDebugPrint, type DebugPrint } from '@/toolkit/debugPrint';
 import { useHolder } from '@/toolkit/StateHolder';
 import { useRoute } from '@/toolkit/navigator/NavigatorView';
+import { useKept } from '@/toolkit/navigator/routeState';
 import { useAppConfig } from '../providers';
 import { SearchController, type ResultSource } from './SearchController';
 import { SearchModeController } from './SearchModeController';
 import { SearchSource } from './SearchSource';
 
-/** The search of one screen: created with the screen and discarded with it. */
+/** The search of one screen: created with the screen's route and discarded with it. */
 export interface ScreenSearch {
   readonly mode: SearchModeController;
   readonly search: SearchController;
@@ -58,7 +59,10 @@ export function useScreenSearch(): ScreenSearch {
   const config = useAppConfig();
   const route = useRoute();
   const debugPrint = useDebugPrint();
-  const [screen] = useState(() => createScreenSearch(config.activities, debugPrint, config.search));
+  // Kept on the route, so that a search left open is still there when the screen is built again.
+  const screen = useKept('screen-search', () =>
+    createScreenSearch(config.activities, debugPrint, config.search),
+  );
 
   // Subscribed here rather than read with a hook, so that opening does not rebuild the whole screen.
   useEffect(() => {

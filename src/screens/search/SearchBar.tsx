@@ -1,8 +1,9 @@
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useState, type ComponentProps, type CSSProperties } from 'react';
+import { useEffect, type ComponentProps, type CSSProperties } from 'react';
 import { useHolder } from '@/toolkit/StateHolder';
+import { useKeptState } from '@/toolkit/navigator/routeState';
 import { ARROW_BACK_ICON, materialIcon, SEARCH_ICON } from '../icons/materialIcons';
 import type { SearchModeController } from './SearchModeController';
 import { MuiThemeScope } from '../theme/MuiThemeScope';
@@ -23,7 +24,7 @@ function SearchBarView({
 }) {
   const theme = useTheme();
   const state = useHolder(mode);
-  const [text, setText] = useState('');
+  const [text, setText] = useKeptState('search-text', '');
   const open = state.kind === 'SearchOpen';
   const rtl = theme.direction === 'rtl';
 
@@ -35,7 +36,7 @@ function SearchBarView({
         setText('');
         onChanged('');
       }),
-    [mode, onChanged],
+    [mode, onChanged, setText],
   );
 
   // Only once the bar shows can its field take the focus.

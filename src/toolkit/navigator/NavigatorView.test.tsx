@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from './Navigator';
 import { NavigatorView, usePageSettled, usePagesAbove } from './NavigatorView';
+import { useKept, useKeptState } from './routeState';
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
@@ -38,6 +39,24 @@ function Settled({ label }: { label: string }) {
     </p>
   );
 }
+
+/** A page with state kept on its route beside state of its own, in a box that scrolls. */
+function Kept({ label }: { label: string }) {
+  const [kept, setKept] = useKeptState(`${label}-count`, 0);
+  const [own, setOwn] = useState(0);
+  const disposed = useKept(`${label}-resource`, () => ({ label }), onDisposed);
+  return (
+    <div className="scroller">
+      <button type="button" onClick={() => setKept(kept + 1)}>
+        kept {kept}
+      </button>
+      <button type="button" onClick={() => setOwn(own + 1)}>
+        own {own} of {disposed.label}
+      </button>
+    </div>
+  );
+}
+const onDisposed = vi.fn();
 
 function setUp() {
   const navigator = new Navigator(
@@ -225,5 +244,83 @@ describe('NavigatorView', () => {
       vi.advanceTimersByTime(300);
     });
     expect(states()).toEqual(['r at rest', 'r at rest']);
+  });
+
+  it('takes the tree of a page covered by two once the stack rests, and builds it again as it was before a back shows it', () => {
+    vi.useFakeTimers();
+    onDisposed.mockClear();
+    const navigator = new Navigator(
+      new Map([
+        ['/k', () => <Kept label="k" />],
+        ['/b', () => <Counter label="b" />],
+      ]),
+      [],
+    );
+    navigator.start('/k');
+    const view = render(<NavigatorView navigator={navigator} />);
+    const first = () => view.container.querySelector<HTMLElement>('[data-route="/k"]');
+    const rest = () =>
+      act(() => {
+        vi.advanceTimersByTime(1000);
+      });
+    act(() => {
+      view.getByText('kept 0').click();
+      view.getByText('own 0 of k').click();
+    });
+    const opener = view.getByText('kept 1');
+    opener.focus();
+    // jsdom lays nothing out; an offset set is kept and read back.
+    const scroller = first()?.querySelector('.scroller');
+    if (scroller) scroller.scrollTop = 120;
+    act(() => {
+      navigator.pushNamed('/b');
+      navigator.pushNamed('/b');
+    });
+    // The push itself builds only the new page; the tree goes once the stack has come to rest.
+    expect(first()?.textContent).toContain('kept 1');
+    rest();
+    expect(first()?.textContent).toBe('');
+    expect(opener.isConnected).toBe(false);
+    act(() => {
+      navigator.pop();
+    });
+    rest();
+    // One page over it again: built while the page above is read, state and scroll as they were;
+    // what the screen held only in its own tree starts afresh.
+    expect(first()?.textContent).toBe('kept 1own 0 of k');
+    expect(first()?.querySelector('.scroller')?.scrollTop).toBe(120);
+    expect(onDisposed).not.toHaveBeenCalled();
+    act(() => {
+      navigator.pop();
+    });
+    // The opener of the page that closed, found where it stood in the rebuilt tree, gets the focus.
+    expect(document.activeElement).toBe(view.getByText('kept 1'));
+    act(() => {
+      navigator.pushNamed('/k');
+    });
+    rest();
+    act(() => {
+      navigator.pop();
+    });
+    rest();
+    // A route gone for good lets go of what it kept.
+    expect(onDisposed).toHaveBeenCalledWith({ label: 'k' });
+  });
+
+  it('builds a covered page at once when a pop shows it before the stack has rested', () => {
+    vi.useFakeTimers();
+    const { navigator, view } = setUp();
+    act(() => {
+      navigator.pushNamed('/b');
+      navigator.pushNamed('/b');
+    });
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    act(() => {
+      navigator.pop();
+      navigator.pop();
+    });
+    expect(view.container.querySelector('[data-route="/a"]')?.textContent).toBe('a 0');
   });
 });

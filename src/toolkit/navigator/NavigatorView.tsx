@@ -13,7 +13,17 @@ import {
 import { useHolder } from '../StateHolder';
 import type { Navigator } from './Navigator';
 import type { Route } from './Route';
+import { elementAt, pathOf, rememberScroll, restoreScroll, type ScrollMemory } from './scrollMemory';
 import './navigator.css';
+
+/**
+ * Pages covered by more than this many others give up their element tree (their route, and what
+ * their screens keep on it with `useKept`, stay) and are built again, scrolled where they were, once
+ * a back brings them this close to the top: the page a back shows is always built, and the one below
+ * it is built while that one is read. Both happen once the stack has come to rest, so that a tap pays
+ * only for the page it shows.
+ */
+const BUILT_BELOW_TOP = 1;
 
 export const NavigatorContext = createContext<Navigator | undefined>(undefined);
 export const RouteContext = createContext<Route | undefined>(undefined);
@@ -140,10 +150,24 @@ const RouteBody = memo(function RouteBody({
   return wrap ? wrap(body) : body;
 });
 
+/** Runs `work` once the browser has nothing else to do, or after a while regardless; answers the cancel. */
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(work, { timeout: SETTLED_MS });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(work, 0);
+  return () => clearTimeout(timer);
+}
+
+const sameRoutes = (a: ReadonlySet<Route>, b: ReadonlySet<Route>) =>
+  a.size === b.size && [...a].every((route) => b.has(route));
+
 /**
- * Every route stays mounted with its state; only the top page and the dialogs above it are shown.
- * The pages below are hidden from view and from assistive technology. A popped page stays a moment
- * longer, inert, to slide away over the page it uncovers.
+ * Every route stays on the stack with its state; only the top page and the dialogs above it are
+ * shown, and pages far down keep no element tree (see `BUILT_BELOW_TOP`). The pages below are
+ * hidden from view and from assistive technology. A popped page stays a moment longer, inert, to
+ * slide away over the page it uncovers.
  */
 export function NavigatorView({
   navigator,
@@ -159,6 +183,14 @@ export function NavigatorView({
   // The control that opened each covered page, to get the focus back when the page is uncovered.
   const openers = useRef(new Map<Route, HTMLElement>());
   const shownTop = useRef<Route | undefined>(undefined);
+  // Pages without their tree, where their boxes were scrolled, and where in each its opener stood
+  // (the opener itself went with the tree, and holding it would keep that tree alive).
+  const [unbuilt, setUnbuilt] = useState<ReadonlySet<Route>>(() => new Set());
+  const scrolls = useRef(new Map<Route, ScrollMemory>());
+  const openerPaths = useRef(new Map<Route, readonly number[]>());
+  // Routes whose screens have been built once: a rebuilt page does not count as sliding in.
+  const built = useRef(new WeakSet<Route>());
+  const known = useRef(new Set<Route>());
   if (shown !== stack) {
     // Read before the commit makes the page below inert, which takes the focus away from it.
     const active = document.activeElement;
@@ -182,6 +214,13 @@ export function NavigatorView({
   let topPage = stack.length - 1;
   while (topPage > 0 && !stack[topPage]?.isPage) topPage--;
   const top = stack[topPage];
+  // How many pages lie over each route of the stack.
+  const above = stack.map(() => 0);
+  for (let index = stack.length - 2, count = 0; index >= 0; index--) {
+    if (stack[index + 1]?.isPage) count++;
+    above[index] = count;
+  }
+  const pagesAbove = (index: number) => above[index] ?? 0;
 
   // After a push the new page's title takes the focus; after a back, the control that opened the
   // page that closed gets it again. The first page leaves the focus where the browser put it.
@@ -193,19 +232,81 @@ export function NavigatorView({
       focusPage(elements.current.get(top));
       return;
     }
-    const opener = openers.current.get(top);
+    const page = elements.current.get(top);
+    const path = openerPaths.current.get(top);
+    const kept = openers.current.get(top);
+    // A rebuilt page has an opener of its own, where the old one stood.
+    const opener = kept?.isConnected ? kept : page && path ? elementAt(page, path) : undefined;
     for (const route of openers.current.keys())
       if (route === top || !stack.includes(route)) openers.current.delete(route);
-    if (opener?.isConnected) opener.focus({ preventScroll: true });
-    else focusPage(elements.current.get(top));
+    openerPaths.current.delete(top);
+    if (opener instanceof HTMLElement) opener.focus({ preventScroll: true });
+    else focusPage(page);
   }, [top, stack]);
+
+  // Once the stack has come to rest: pages far down give up their trees, and those a back brought
+  // near the top are built again while hidden under the one on view.
+  useEffect(() => {
+    let cancelIdle: () => void = () => undefined;
+    const timer = setTimeout(() => {
+      cancelIdle = whenIdle(() => {
+        const next = new Set<Route>();
+        stack.forEach((route, index) => {
+          if (!route.isPage || pagesAbove(index) <= BUILT_BELOW_TOP) return;
+          next.add(route);
+          const element = elements.current.get(route);
+          if (unbuilt.has(route) || !element) return;
+          scrolls.current.set(route, rememberScroll(element));
+          const opener = openers.current.get(route);
+          const path = opener && pathOf(element, opener);
+          if (path) openerPaths.current.set(route, path);
+          openers.current.delete(route);
+        });
+        if (!sameRoutes(next, unbuilt)) setUnbuilt(next);
+      });
+    }, SETTLED_MS);
+    return () => {
+      clearTimeout(timer);
+      cancelIdle();
+    };
+  });
 
   // Gone pages are dropped here rather than in their ref callbacks, which run while the element is
   // still in the document; a page element kept here keeps its whole tree alive.
   useLayoutEffect(() => {
     for (const route of elements.current.keys())
       if (!stack.includes(route) && !leaving.includes(route)) elements.current.delete(route);
+    // A route gone for good lets go of what its screen kept.
+    for (const route of known.current) {
+      if (stack.includes(route) || leaving.includes(route)) continue;
+      known.current.delete(route);
+      scrolls.current.delete(route);
+      openerPaths.current.delete(route);
+      route.discardKept();
+    }
   }, [stack, leaving]);
+
+  // A rebuilt page is scrolled back before it is painted; again at the frame, since what it draws
+  // may take its full height only once it has measured itself.
+  const rebuilt: Route[] = [];
+  // Marked once committed: a render may run twice before its commit.
+  const drawn: Route[] = [];
+  useLayoutEffect(() => {
+    for (const route of drawn) built.current.add(route);
+    const restored = rebuilt.flatMap((route) => {
+      const element = elements.current.get(route);
+      const memory = scrolls.current.get(route);
+      scrolls.current.delete(route);
+      if (!element || !memory) return [];
+      restoreScroll(element, memory);
+      return [{ element, memory }];
+    });
+    if (restored.length === 0) return undefined;
+    const frame = requestAnimationFrame(() => {
+      for (const { element, memory } of restored) restoreScroll(element, memory);
+    });
+    return () => cancelAnimationFrame(frame);
+  });
 
   const page = (route: Route, index: number, className: string, hidden: boolean) => (
     <div
@@ -223,12 +324,22 @@ export function NavigatorView({
       }}
       onAnimationEnd={onAnimationEnd}
     >
-      <SettlesAfterEntrance entering={index > 0}>
-        <RouteBody route={route} wrap={wrap} />
-      </SettlesAfterEntrance>
+      {body(route, index)}
     </div>
   );
-  const pagesAbove = (index: number) => stack.slice(index + 1).filter((route) => route.isPage).length;
+  const body = (route: Route, index: number) => {
+    // The page on view, and one sliding away, always have their trees.
+    if (unbuilt.has(route) && index < topPage) return null;
+    const first = !built.current.has(route);
+    drawn.push(route);
+    if (!first && scrolls.current.has(route)) rebuilt.push(route);
+    return (
+      <SettlesAfterEntrance entering={first && index > 0}>
+        <RouteBody route={route} wrap={wrap} />
+      </SettlesAfterEntrance>
+    );
+  };
+  for (const route of stack) known.current.add(route);
   // One list, keyed by route: a popped page keeps its element (and its frames) while it slides away.
   const children = [
     ...stack.map((route, index) => (

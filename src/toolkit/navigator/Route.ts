@@ -5,8 +5,15 @@ export type BackGuard = () => boolean | Promise<boolean>;
 
 export type RouteKind = 'page' | 'dialog';
 
+interface Kept {
+  readonly value: unknown;
+  readonly dispose?: () => void;
+}
+
 export class Route {
   private readonly guards: BackGuard[] = [];
+  /** What the route's screen keeps while its element tree may be taken down and built again. */
+  private readonly kept = new Map<string, Kept>();
 
   constructor(
     /** Tells the routes of one navigator apart (the key of its view). */
@@ -30,6 +37,25 @@ export class Route {
       const at = this.guards.lastIndexOf(guard);
       if (at >= 0) this.guards.splice(at, 1);
     };
+  }
+
+  /**
+   * The value kept under `key` for as long as the route is on its navigator's stack, made on first
+   * ask; `dispose` runs when the route is gone for good. One key per use: a screen names its own.
+   */
+  keep<T>(key: string, create: () => T, dispose?: (value: T) => void): T {
+    const found = this.kept.get(key);
+    if (found) return found.value as T;
+    const value = create();
+    this.kept.set(key, { value, dispose: dispose && (() => dispose(value)) });
+    return value;
+  }
+
+  /** Lets go of everything kept; the route has left the stack and its screen will not be built again. */
+  discardKept(): void {
+    const kept = [...this.kept.values()];
+    this.kept.clear();
+    for (const { dispose } of kept) dispose?.();
   }
 
   async askGuards(): Promise<boolean> {

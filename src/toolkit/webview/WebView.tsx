@@ -5,6 +5,28 @@ import type { WebViewContent, WebViewEvents } from './types';
 import { WebViewController } from './WebViewController';
 import './webview.css';
 
+/** What the view's callbacks reach; renewed by every render, so a rebuilt owner gets its own. */
+interface Binding {
+  readonly events: WebViewEvents;
+  readonly onCreated?: (controller: WebViewController) => void;
+  readonly onRefresh?: () => void;
+  readonly setPulled: (distance: number) => void;
+}
+
+/**
+ * Where an owner keeps the view when its element tree may be taken down and built again: the
+ * controller, with its history, outlives the element and moves into the new one. The owner disposes
+ * of it (`disposeKeptView`) once it is gone for good.
+ */
+export interface WebViewKeep {
+  view?: { readonly controller: WebViewController; readonly binding: { current: Binding } };
+}
+
+export function disposeKeptView(keep: WebViewKeep): void {
+  keep.view?.controller.dispose();
+  keep.view = undefined;
+}
+
 export interface WebViewProps {
   /** Read once, when the view is created. */
   readonly initial: WebViewContent;
@@ -22,6 +44,11 @@ export interface WebViewProps {
   readonly className?: string;
   /** While set, the view holds no document, only its history; cleared, it loads the entry it showed. */
   readonly released?: boolean;
+  /**
+   * Set, the view outlives this element: unmounted, it gives up its document but keeps its history,
+   * and a view mounted with the same keep carries on from there (`onCreated` is not called again).
+   */
+  readonly keep?: WebViewKeep;
 }
 
 /** The finger travels twice as far as the disc, as on a phone. */
@@ -39,9 +66,12 @@ export function WebView({
   messageOrigin,
   className,
   released = false,
+  keep,
 }: WebViewProps) {
   const container = useRef<HTMLDivElement>(null);
-  const latest = useRef({ events, onCreated, onRefresh });
+  const [pulled, setPulled] = useState(0);
+  const [own] = useState(() => ({ binding: { current: { events, onCreated, onRefresh, setPulled } } }));
+  const latest = keep?.view?.binding ?? own.binding;
   const [setup] = useState(() => ({
     initial,
     title,
@@ -51,41 +81,57 @@ export function WebView({
     pull: onRefresh !== undefined,
   }));
   const [controller, setController] = useState<WebViewController>();
-  const [pulled, setPulled] = useState(0);
 
   useEffect(() => {
-    latest.current = { events, onCreated, onRefresh };
-  });
+    latest.current = { events, onCreated, onRefresh, setPulled };
+  }, [latest, events, onCreated, onRefresh]);
 
   useEffect(() => {
     const element = container.current;
     if (!element) return undefined;
+    const kept = keep?.view;
+    if (kept) {
+      kept.controller.moveTo(element);
+      setController(kept.controller);
+      return () => {
+        kept.controller.releaseDocument();
+      };
+    }
+    const binding = own.binding;
     const created = new WebViewController(element, {
       initial: setup.initial,
       title: setup.title,
       sandbox: setup.sandbox,
       workerControls: setup.workerControls,
       messageOrigin: setup.messageOrigin,
-      events: () => latest.current.events,
+      events: () => binding.current.events,
       pull: setup.pull
         ? {
             onPull: (distance) => {
-              if (!created.refreshing.state) setPulled(distance * RESISTANCE);
+              if (!created.refreshing.state) binding.current.setPulled(distance * RESISTANCE);
             },
             onRelease: (distance) => {
-              setPulled(0);
+              binding.current.setPulled(0);
               if (created.refreshing.state || distance * RESISTANCE < REFRESH_TRIGGER) return;
               created.startRefreshing();
-              latest.current.onRefresh?.();
+              binding.current.onRefresh?.();
             },
           }
         : undefined,
     });
     setController(created);
-    latest.current.onCreated?.(created);
+    binding.current.onCreated?.(created);
+    if (keep) {
+      keep.view = { controller: created, binding };
+      return () => {
+        created.releaseDocument();
+      };
+    }
     return () => {
       created.dispose();
     };
+    // The keep is the owner's for the life of the view, like `initial`.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [setup]);
 
   useEffect(() => {

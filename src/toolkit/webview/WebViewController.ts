@@ -53,7 +53,7 @@ export class WebViewController implements WebViewControl {
   private graceTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
-    private readonly container: HTMLElement,
+    private container: HTMLElement,
     private readonly options: WebViewOptions,
   ) {
     this.frame = this.createFrame();
@@ -129,6 +129,17 @@ export class WebViewController implements WebViewControl {
   /** Loads the entry shown when the document was given up; its scroll position is put back on load. */
   restoreDocument(): void {
     this.machine.restore();
+  }
+
+  /**
+   * Carries the view over to another element, for an owner whose tree was built again; its history
+   * and state come along. Meant for a released view, which has no document to reload by the move.
+   */
+  moveTo(container: HTMLElement): void {
+    if (container === this.container) return;
+    this.container = container;
+    for (const frame of [this.frame, this.postFrame, this.answered])
+      if (frame?.isConnected) container.append(frame);
   }
 
   dispose(): void {
