@@ -129,8 +129,11 @@ function rows(f: Figures): Row[] {
 }
 
 function memoryRows(memory: StackMemory): Row[] {
-  const perPage = (memory.after.private - memory.before.private) / memory.pushed;
-  const nodesPerPage = (memory.counters.nodes - memory.beforeCounters.nodes) / memory.pushed;
+  const { midway } = memory;
+  const later = memory.pushed - midway.pushed;
+  const perPage = (memory.after.private - midway.memory.private) / later;
+  const nodesPerPage = (memory.counters.nodes - midway.counters.nodes) / later;
+  const average = (memory.after.private - memory.before.private) / memory.pushed;
   return [
     {
       goal: `Renderer memory, ${String(memory.pushed)} custom pages pushed by in-page links`,
@@ -146,10 +149,11 @@ function memoryRows(memory: StackMemory): Row[] {
       met: memory.after.private <= 150e6,
     },
     {
-      goal: 'Cost per covered page',
+      goal: `Cost per covered page (pages ${String(midway.pushed)} to ${String(memory.pushed)})`,
       target: '≤ 0.2 MB',
       app:
-        `${MB(perPage)} private per page; ${nodesPerPage.toFixed(1)} nodes per page ` +
+        `${MB(perPage)} private per page (${MB(midway.memory.private)} → ${MB(memory.after.private)}); ` +
+        `${nodesPerPage.toFixed(1)} nodes per page; from the first page ${MB(average)} per page ` +
         `(${counterText(memory.beforeCounters, memory.counters)})`,
       beside: '—',
       met: perPage <= 0.2e6,
@@ -265,7 +269,7 @@ export function markdownReport(f: Figures): string {
     '- **A tap while the app starts**: the same tap from inside the page, due a set time after the first painted frame (one delay per cold start, spread over the start-up); a busy page runs it late, as it would a queued touch, and the figure counts from when it was due.',
     '- **JavaScript before the first screen**: every script whose request had started by the first painted frame, fetched again and gzipped.',
     '- **Taps**: on a started app, from the touch’s own event time to the first painted frame that shows another page: the cards of the start screen and of the sections they open, in turn; every drawer row in turn (the drawer opened and at rest first); the bottom bar’s tabs, three deep; and every way back by the back arrow where the screen has one, some of them onto a page that was rebuilt after being covered.',
-    '- **Memory**: each figure in a browser of its own with that one page open, summed over all its renderer processes but the one of the browser’s own interface: the app’s (with its service worker), the one that holds the custom pages’ documents (they run in an origin of their own, so the browser puts their frames in another process), and the spare renderer the browser keeps ready (about 6 MB). The goal’s figure is private memory (private clean and dirty pages and swap, from `/proc/<pid>/smaps_rollup`): what is the page’s alone and would be freed with it. Proportional memory adds each process’s share of the pages it maps together with the browser’s other processes; RSS counts those shared pages in full for every process. Taken with the walk’s first page open (by its address), then after that many custom pages are pushed one on another through their in-page links, after forced garbage collections in the page and in every frame of another process; the cost per covered page is the difference over the pages pushed.',
+    '- **Memory**: each figure in a browser of its own with that one page open, summed over all its renderer processes but the one of the browser’s own interface: the app’s (with its service worker), the one that holds the custom pages’ documents (they run in an origin of their own, so the browser puts their frames in another process), and the spare renderer the browser keeps ready (about 6 MB). The goal’s figure is private memory (private clean and dirty pages and swap, from `/proc/<pid>/smaps_rollup`): what is the page’s alone and would be freed with it. Proportional memory adds each process’s share of the pages it maps together with the browser’s other processes; RSS counts those shared pages in full for every process. Taken with the walk’s first page open (by its address), then after that many custom pages are pushed one on another through their in-page links, after forced garbage collections in the page and in every frame of another process; the cost per covered page is the growth from a quarter of the way to the end, over the pages pushed in between (what the first pages fill once, caches and the engine’s code among them, is in the quarter-way figure; the average from the first page is shown beside it).',
     '- **Text search**: the guide built again with `APP_SEARCH=text`. The index is its file, gzipped. Queries are typed into the search bar of a dashboard at the same CPU slowdown, words, prefixes, typos and two-word queries; each figure is the query alone (the `text-search-query` user-timing measure), after the first search has brought the index. The cost before the first screen compares the scripts the start page names with those of the build with tag search, and lists any file of text search (its code, its index) fetched before the search bar opens.',
     '- **Push/pop cycles**: a custom page pushed from a dashboard and closed again. The warm baseline is taken after the warm-up cycles: over the first ones the engine replaces the code of what runs every cycle by optimised code and the browser fills its bounded buffers of resource, paint and event timing entries. The cold figure counts from the app at rest before the first cycle. Documents, nodes and listeners are the app page’s DOM counters; the JS heap is its used heap; all after forced garbage collections.',
     '',

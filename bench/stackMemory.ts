@@ -73,6 +73,15 @@ export interface StackMemory {
   readonly counters: PageCounters;
   /** Pages pushed over the first one. */
   readonly pushed: number;
+  /**
+   * Taken a quarter of the way: what the first pages fill once (caches, the engine's code, the
+   * worker's copies) is in it, so that from here on each page costs what it keeps.
+   */
+  readonly midway: {
+    readonly pushed: number;
+    readonly memory: ProcessMemory;
+    readonly counters: PageCounters;
+  };
 }
 
 /** Renderer memory with `pushed` custom pages pushed one on another, each by an in-page link. */
@@ -105,6 +114,8 @@ export async function stackMemory(
     await collectGarbage(context, page);
     const beforeCounters = await pageCounters(cdp, () => page.frames().length);
     const before = await rendererMemory(browser);
+    const midwayAt = Math.max(1, Math.floor(pushed / 4));
+    let midway: StackMemory['midway'] | undefined;
     for (const [index, next] of walk.entries()) {
       await settle(page);
       await current.evaluate((target) => {
@@ -115,7 +126,15 @@ export async function stackMemory(
       current = await visibleDocument(page, index + 3);
       if ((index + 1) % 25 === 0)
         console.error(`bench: ${String(index + 1)} of ${String(pushed)} pages pushed`);
+      if (index + 1 === midwayAt) {
+        await settle(page);
+        await collectGarbage(context, page);
+        const counters = await pageCounters(cdp, () => page.frames().length);
+        midway = { pushed: midwayAt, memory: await rendererMemory(browser), counters };
+      }
     }
+    const reached = midway;
+    if (!reached) throw new Error('The walk ended before its midway point');
     await settle(page);
     await collectGarbage(context, page);
     const counters = await pageCounters(cdp, () => page.frames().length);
@@ -126,6 +145,7 @@ export async function stackMemory(
       beforeCounters,
       counters,
       pushed,
+      midway: reached,
     };
   });
 }

@@ -27,6 +27,16 @@ export function disposeKeptView(keep: WebViewKeep): void {
   keep.view = undefined;
 }
 
+/**
+ * Unmounted, a kept view gives up its document and lets go of its owner's callbacks: held, they
+ * would hold the owner's old tree, and a released view has nothing to report until it is back.
+ */
+function park(view: NonNullable<WebViewKeep['view']>): void {
+  view.controller.releaseDocument();
+  view.controller.leaveContainer();
+  view.binding.current = { events: {}, setPulled: () => undefined };
+}
+
 export interface WebViewProps {
   /** Read once, when the view is created. */
   readonly initial: WebViewContent;
@@ -94,7 +104,7 @@ export function WebView({
       kept.controller.moveTo(element);
       setController(kept.controller);
       return () => {
-        kept.controller.releaseDocument();
+        park(kept);
       };
     }
     const binding = own.binding;
@@ -122,9 +132,10 @@ export function WebView({
     setController(created);
     binding.current.onCreated?.(created);
     if (keep) {
-      keep.view = { controller: created, binding };
+      const view = { controller: created, binding };
+      keep.view = view;
       return () => {
-        created.releaseDocument();
+        park(view);
       };
     }
     return () => {

@@ -142,6 +142,11 @@ export class WebViewController implements WebViewControl {
       if (frame?.isConnected) container.append(frame);
   }
 
+  /** Lets go of the element, which would keep its owner's old tree alive, until `moveTo` gives another. */
+  leaveContainer(): void {
+    this.moveTo(document.createElement('div'));
+  }
+
   dispose(): void {
     this.machine.dispose();
     clearTimeout(this.graceTimer);
