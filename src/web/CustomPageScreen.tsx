@@ -114,7 +114,7 @@ export function CustomPageScreen({ activity }: { activity: WebViewActivity }) {
             initial={{ asset: initialDocument }}
             title={activity.title}
             sandbox={DOCUMENT_SANDBOX}
-            workerControls={() => workerControls()}
+            workerControls={workerControls}
             events={events}
             onCreated={(controller) => {
               state.controller = controller;

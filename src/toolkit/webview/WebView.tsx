@@ -64,6 +64,49 @@ export interface WebViewProps {
 /** The finger travels twice as far as the disc, as on a phone. */
 const RESISTANCE = 0.5;
 
+interface Setup {
+  readonly initial: WebViewContent;
+  readonly title: string;
+  readonly sandbox?: string;
+  readonly workerControls?: () => boolean;
+  readonly messageOrigin?: string;
+  readonly pull: boolean;
+}
+
+/**
+ * Made outside the component, so that the controller's callbacks hold only the binding: made in a
+ * render, they would hold that render's scope, and through it the first owner's tree, for as long
+ * as a kept controller lives.
+ */
+function createController(
+  element: HTMLElement,
+  setup: Setup,
+  binding: { current: Binding },
+): WebViewController {
+  const created: WebViewController = new WebViewController(element, {
+    initial: setup.initial,
+    title: setup.title,
+    sandbox: setup.sandbox,
+    workerControls: setup.workerControls,
+    messageOrigin: setup.messageOrigin,
+    events: () => binding.current.events,
+    pull: setup.pull
+      ? {
+          onPull: (distance) => {
+            if (!created.refreshing.state) binding.current.setPulled(distance * RESISTANCE);
+          },
+          onRelease: (distance) => {
+            binding.current.setPulled(0);
+            if (created.refreshing.state || distance * RESISTANCE < REFRESH_TRIGGER) return;
+            created.startRefreshing();
+            binding.current.onRefresh?.();
+          },
+        }
+      : undefined,
+  });
+  return created;
+}
+
 /** An embedded web view on an iframe; see WebViewController for what it offers. */
 export function WebView({
   initial,
@@ -82,7 +125,7 @@ export function WebView({
   const [pulled, setPulled] = useState(0);
   const [own] = useState(() => ({ binding: { current: { events, onCreated, onRefresh, setPulled } } }));
   const latest = keep?.view?.binding ?? own.binding;
-  const [setup] = useState(() => ({
+  const [setup] = useState<Setup>(() => ({
     initial,
     title,
     sandbox,
@@ -108,27 +151,7 @@ export function WebView({
       };
     }
     const binding = own.binding;
-    const created = new WebViewController(element, {
-      initial: setup.initial,
-      title: setup.title,
-      sandbox: setup.sandbox,
-      workerControls: setup.workerControls,
-      messageOrigin: setup.messageOrigin,
-      events: () => binding.current.events,
-      pull: setup.pull
-        ? {
-            onPull: (distance) => {
-              if (!created.refreshing.state) binding.current.setPulled(distance * RESISTANCE);
-            },
-            onRelease: (distance) => {
-              binding.current.setPulled(0);
-              if (created.refreshing.state || distance * RESISTANCE < REFRESH_TRIGGER) return;
-              created.startRefreshing();
-              binding.current.onRefresh?.();
-            },
-          }
-        : undefined,
-    });
+    const created = createController(element, setup, binding);
     setController(created);
     binding.current.onCreated?.(created);
     if (keep) {
