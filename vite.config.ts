@@ -86,6 +86,10 @@ export default defineConfig({
   build: {
     assetsDir: 'app',
     target: 'es2022',
+    // The page preloads only the entry, which the early script imports itself; later chunks are
+    // preloaded by Vite's own helper, which falls back to a plain preload where modulepreload is
+    // missing. The polyfill would only add to the entry.
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 1500,
     rolldownOptions: {
       // Client-component markers mean nothing to a bundle for the browser alone.

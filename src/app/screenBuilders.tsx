@@ -43,9 +43,10 @@ export function prefetchScreens(app: {
   readonly screens: ScreenSession;
   readonly modules: AppModules;
 }): Promise<void> {
+  // The screens a tap opens first; then the parts of this screen that draw once they arrive.
   return prefetchModules([
-    ...screenModules(app.screens),
     app.modules.customPageScreen,
     app.modules.aboutScreen,
+    ...screenModules(app.screens),
   ]);
 }

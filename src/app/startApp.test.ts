@@ -207,8 +207,12 @@ function start(options: StartOptions = {}) {
   };
 }
 
-/** The log without the scope call, whose place among the ad set-up's steps is not fixed. */
-const steps = (log: readonly string[]) => log.filter((line) => line !== 'crash.scope');
+/**
+ * The log without the scope call, whose place among the ad set-up's steps is not fixed, and
+ * without the events handed to the SDK, whose code loads after the first screen.
+ */
+const steps = (log: readonly string[]) =>
+  log.filter((line) => line !== 'crash.scope' && !line.startsWith('event '));
 
 const page = fixturePage('/custompage_1_a', 'A page');
 
@@ -256,7 +260,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-const LAUNCH = ['firebase.start', 'runApp', 'analytics.start', 'event v3-app-launch'];
+const LAUNCH = ['firebase.start', 'runApp', 'analytics.start'];
 
 describe('start-up order per platform', () => {
   it.each([
@@ -535,6 +539,9 @@ describe('usage analytics and the app-launch event', () => {
   ])('$name: the platform key and the launch parameters', async ({ os, apiKey, reportLocation, notice }) => {
     const run = start({ os });
     await run.started;
+    await vi.waitFor(() => {
+      expect(run.platform.usageAnalytics.events).toHaveLength(1);
+    });
     expect(run.platform.usageAnalytics.started).toEqual([
       {
         apiKey,

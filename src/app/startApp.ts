@@ -112,6 +112,7 @@ export function startApp(services: StartupServices): Promise<void> {
     clock: platform.clock,
     lifecycle: platform.lifecycle,
     connectivity: platform.connectivity,
+    mayLoad: services.afterFirstScreen,
   });
   const navigation = new NavigationService(logUsageEvent, reportError);
   const ads = new AppAds();
@@ -125,6 +126,8 @@ export function startApp(services: StartupServices): Promise<void> {
     http: timedHttpClient(platform.http, platform.clock, EVENT_SERVICE_TIMEOUT_MS),
     reports: platform.openOutbox('impressionReports'),
     connectivity: platform.connectivity,
+    // Reports come from ads, which start after the first screen; so does the code that sends them.
+    reportsMayLoad: services.afterFirstScreen,
   });
 
   let uiStarted: () => void = () => undefined;

@@ -312,7 +312,11 @@ describe('EventService faults', () => {
 });
 
 describe('EventService impression reports kept until sent', () => {
-  function reporting(respond: () => Promise<HttpResponse>, stores = fakeOutboxStores()) {
+  function reporting(
+    respond: () => Promise<HttpResponse>,
+    stores = fakeOutboxStores(),
+    reportsMayLoad?: () => Promise<void>,
+  ) {
     const clock = new FakeClock(1_700_000_000_000);
     const lines: string[] = [];
     const http = fakeHttpClient(respond);
@@ -327,6 +331,7 @@ describe('EventService impression reports kept until sent', () => {
       connectivity: fakeConnectivity(),
       newReportId: () => `report-${ids++}`,
       print: (line) => lines.push(line),
+      ...(reportsMayLoad ? { reportsMayLoad } : {}),
     });
     const reports = () =>
       http.requests.map((request) => request.url).filter((url) => url.includes('/v3/event/'));
@@ -361,6 +366,29 @@ describe('EventService impression reports kept until sent', () => {
       expect(reports()).toHaveLength(2);
     });
     expect(reports()[1]).toBe(reports()[0]);
+  });
+
+  it('holds reports made before their code may load, then sends them in order with the time each was made', async () => {
+    let mayLoad: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (mayLoad = resolve));
+    const { service, clock, reports, kept } = reporting(
+      () => Promise.resolve(httpResponse(204)),
+      undefined,
+      () => gate,
+    );
+    service.start();
+    const first = service.reportImpression('admob', 'i');
+    clock.advance(1_000);
+    const second = service.reportImpression('facebook', 'c');
+    expect(reports()).toEqual([]);
+
+    mayLoad();
+    await Promise.all([first, second]);
+    expect(reports().map((url) => ['n', 't'].map((key) => new URL(url).searchParams.get(key)))).toEqual([
+      ['admob', '1700000000000'],
+      ['facebook', '1700000001000'],
+    ]);
+    expect(kept()).toEqual([]);
   });
 
   it('sends what an earlier run kept after a restart, with its own time and id', async () => {

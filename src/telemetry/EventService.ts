@@ -5,11 +5,10 @@ import type { HttpClient } from '@/platform/http/HttpClient';
 import type { AppLifecycle, LifecycleState } from '@/platform/lifecycle/AppLifecycle';
 import type { Connectivity } from '@/platform/network/Connectivity';
 import type { OutboxStore } from '@/platform/outbox/OutboxStore';
-import { v4 as uuidV4 } from 'uuid';
 import { print } from '@/platform/console/consoleLog';
+import { DeferredOutbox } from './DeferredOutbox';
 import { eventServiceUrl, type QueryPairs } from './eventServiceUrl';
-import { impressionSignature } from './impressionSignature';
-import { Outbox, type KeptItem, type SendOutcome } from './Outbox';
+import type { ImpressionReport } from './impressionOutbox';
 
 export const PING_PATH = '/v3/ping/';
 export const EVENT_PATH = '/v3/event/';
@@ -38,27 +37,16 @@ export interface EventServiceDeps {
   readonly print?: (message: string) => void;
   readonly random?: () => number;
   readonly newReportId?: () => string;
-}
-
-/** An impression report as it is kept: the parts of its signed text but the app key. */
-interface ImpressionReport {
-  readonly network: string;
-  readonly event: string;
-  readonly t: string;
-}
-
-function parseImpressionReport(value: unknown): ImpressionReport | undefined {
-  if (typeof value !== 'object' || value === null) return undefined;
-  const { network, event, t } = value as Partial<Record<keyof ImpressionReport, unknown>>;
-  if (typeof network !== 'string' || typeof event !== 'string' || typeof t !== 'string') return undefined;
-  return { network, event, t };
+  /** Settles when the code that signs and keeps reports may load: the app waits for its first screen. */
+  readonly reportsMayLoad?: () => Promise<void>;
 }
 
 /**
  * The builder's event service: pings on start, on every return to the foreground and every
  * 30 minutes, writes the interstitial switches of the reply into the shared ad switches, and
- * sends signed impression reports, keeping those it could not send until they go out. Nothing it
- * does can fail towards its callers.
+ * sends signed impression reports, keeping those it could not send until they go out (their code
+ * loads once `reportsMayLoad` settles; reports made before then wait in memory). Nothing it does
+ * can fail towards its callers.
  */
 export class EventService {
   private readonly config: EventServiceConfig;
@@ -69,7 +57,7 @@ export class EventService {
   private readonly random: () => number;
   private readonly lifecycle: AppLifecycle;
   private readonly splashListeners = new Set<(delayMs: number) => void>();
-  private readonly reports: Outbox<ImpressionReport>;
+  private readonly reports: DeferredOutbox<ImpressionReport>;
 
   private launchPending = true;
   private resumedPending = false;
@@ -84,17 +72,25 @@ export class EventService {
     this.print = deps.print ?? print;
     this.random = deps.random ?? (() => Math.random());
     this.lifecycle = deps.lifecycle;
-    this.reports = new Outbox({
-      name: 'Report',
-      store: deps.reports,
-      clock: deps.clock,
-      lifecycle: deps.lifecycle,
-      connectivity: deps.connectivity,
-      send: (kept) => this.sendReport(kept),
-      parse: parseImpressionReport,
-      newId: deps.newReportId ?? (() => uuidV4()),
-      print: this.print,
-    });
+    const reportsMayLoad = deps.reportsMayLoad ?? (() => Promise.resolve());
+    this.reports = new DeferredOutbox(
+      () =>
+        reportsMayLoad()
+          .then(() => import('./impressionOutbox'))
+          .then(({ impressionOutbox }) =>
+            impressionOutbox({
+              config: deps.config,
+              store: deps.reports,
+              clock: deps.clock,
+              lifecycle: deps.lifecycle,
+              connectivity: deps.connectivity,
+              http: deps.http,
+              print: this.print,
+              ...(deps.newReportId ? { newReportId: deps.newReportId } : {}),
+            }),
+          ),
+      this.print,
+    );
   }
 
   /** Follows the app into the background and back, and sends the launch ping at once. */
@@ -141,45 +137,6 @@ export class EventService {
    */
   reportImpression(network: string, event: string): Promise<void> {
     return this.reports.add({ network, event, t: this.timestamp() });
-  }
-
-  /** One attempt at a kept report; the signature is made again from the same parts. */
-  private async sendReport({ id, item }: KeptItem<ImpressionReport>): Promise<SendOutcome> {
-    const { appKey, signingKey } = this.config;
-    const { network, event, t } = item;
-    let url: string;
-    try {
-      const signature = await impressionSignature(signingKey, `${appKey}:${t}:${network}:${event}`);
-      url = eventServiceUrl(this.config.baseUrl, EVENT_PATH, [
-        ['_v', PROTOCOL_VERSION],
-        ['a', appKey],
-        ['n', network],
-        ['e', event],
-        ['t', t],
-        ['_s', signature],
-        [REPORT_ID_KEY, id],
-      ]);
-    } catch (error) {
-      // No signing here (a page without Web Crypto): trying again cannot help.
-      this.print(`Report failed: ${cut(describeError(error))}; dropped`);
-      return 'refused';
-    }
-    this.print(`Report url -> ${url}`);
-    try {
-      const { status } = await this.http.get(url);
-      if (status >= 400 && status < 500) {
-        this.print(`Report refused with status ${status}; dropped`);
-        return 'refused';
-      }
-      if (status >= 500) {
-        this.print(`Report failed with status ${status}; kept to send again`);
-        return 'failed';
-      }
-      return 'sent';
-    } catch (error) {
-      this.print(`Report failed: ${cut(describeError(error))}; kept to send again`);
-      return 'failed';
-    }
   }
 
   private onLifecycle(state: LifecycleState): void {
@@ -264,7 +221,7 @@ export function cut(text: string): string {
   return `${text.slice(0, PRINTED_LENGTH)}… (${text.length - PRINTED_LENGTH} more characters)`;
 }
 
-function describeError(error: unknown): string {
+export function describeError(error: unknown): string {
   // fetch hides the reason (refused, unknown host) in the cause.
   const cause = error instanceof Error && error.cause instanceof Error ? ` (${error.cause.message})` : '';
   return `${String(error)}${cause}`;

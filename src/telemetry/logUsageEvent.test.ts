@@ -4,7 +4,8 @@ import { fakeLifecycle } from '@/platform/lifecycle/fakeLifecycle';
 import { fakeConnectivity } from '@/platform/network/fakeConnectivity';
 import { fakeOutboxStores } from '@/platform/outbox/fakeOutboxStore';
 import { fakeUsageAnalytics } from '@/platform/usageAnalytics/fakeUsageAnalytics';
-import { USAGE_EVENT_TIMEOUT_MS, usageEventLogger } from './logUsageEvent';
+import { usageEventLogger } from './logUsageEvent';
+import { USAGE_EVENT_TIMEOUT_MS } from './usageEventOutbox';
 import { FIRST_RETRY_MS } from './Outbox';
 
 function outboxDeps(connectivity = fakeConnectivity(), clock = new FakeClock()) {

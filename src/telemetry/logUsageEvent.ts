@@ -4,91 +4,46 @@ import type { Connectivity } from '@/platform/network/Connectivity';
 import type { OsName } from '@/platform/os/Os';
 import type { OutboxStore } from '@/platform/outbox/OutboxStore';
 import type { UsageAnalytics } from '@/platform/usageAnalytics/UsageAnalytics';
-import { v4 as uuidV4 } from 'uuid';
 import { print } from '@/platform/console/consoleLog';
 import type { DebugPrint } from '@/toolkit/debugPrint';
 import type { LogUsageEvent } from '@/navigation/usageEvents';
-import { Outbox, type SendOutcome } from './Outbox';
-
-/** How long the SDK may take to accept an event before it counts as not sent. */
-export const USAGE_EVENT_TIMEOUT_MS = 10 * 1000;
+import { DeferredOutbox } from './DeferredOutbox';
+import type { UsageEvent } from './usageEventOutbox';
 
 /** What keeps the events that cannot be handed over now (offline, or an SDK that does not answer). */
-export interface UsageEventOutboxDeps {
+export interface UsageEventLoggerDeps {
   readonly store: OutboxStore;
   readonly clock: Clock;
   readonly lifecycle: AppLifecycle;
   readonly connectivity: Connectivity;
   readonly print?: (line: string) => void;
   readonly newId?: () => string;
-}
-
-interface UsageEvent {
-  readonly name: string;
-  readonly parameters: Readonly<Record<string, string>>;
-}
-
-function parseUsageEvent(value: unknown): UsageEvent | undefined {
-  if (typeof value !== 'object' || value === null) return undefined;
-  const { name, parameters } = value as Partial<Record<keyof UsageEvent, unknown>>;
-  if (typeof name !== 'string' || typeof parameters !== 'object' || parameters === null) return undefined;
-  const pairs = Object.entries(parameters as Readonly<Record<string, unknown>>);
-  const texts = pairs.filter((pair): pair is [string, string] => typeof pair[1] === 'string');
-  if (texts.length !== pairs.length) return undefined;
-  return { name, parameters: Object.fromEntries(texts) };
-}
-
-class NoAnswer extends Error {}
-
-function withinTime<T>(promise: Promise<T>, clock: Clock, limitMs: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = clock.setTimeout(() => {
-      reject(new NoAnswer(`No answer within ${limitMs} ms`));
-    }, limitMs);
-    promise.then(
-      (value) => {
-        clock.clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clock.clearTimeout(timer);
-        reject(error instanceof Error ? error : new Error(String(error)));
-      },
-    );
-  });
+  /** Settles when the code that keeps and hands over events may load: after the first screen. */
+  readonly mayLoad?: () => Promise<void>;
 }
 
 /**
- * Usage events go to the analytics SDK on phones only; fire and forget. An event that finds the
- * device offline, or that the SDK does not take in time, is kept and handed over again later, in
- * order; one the SDK refuses is dropped, since the SDK decides what to do with what it receives.
+ * Usage events go to the analytics SDK on phones only; fire and forget. Events logged before the
+ * code that hands them over has loaded wait in memory, in order; from then on they are kept on the
+ * device until the SDK has taken them.
  */
 export function usageEventLogger(
   os: OsName,
   analytics: UsageAnalytics,
   debugPrint: DebugPrint,
-  outboxDeps: UsageEventOutboxDeps,
+  { mayLoad = () => Promise.resolve(), ...deps }: UsageEventLoggerDeps,
 ): LogUsageEvent {
   if (os !== 'android' && os !== 'ios') return () => undefined;
-  const { clock } = outboxDeps;
-  const send = async ({ item }: { item: UsageEvent }): Promise<SendOutcome> => {
-    try {
-      await withinTime(analytics.logEvent(item.name, item.parameters), clock, USAGE_EVENT_TIMEOUT_MS);
-      return 'sent';
-    } catch (error) {
-      const kept = error instanceof NoAnswer;
-      debugPrint(`Usage event ${item.name} failed: ${String(error)}${kept ? '; kept to send again' : ''}`);
-      return kept ? 'failed' : 'refused';
-    }
-  };
-  const outbox = new Outbox<UsageEvent>({
-    ...outboxDeps,
-    name: 'Usage event',
-    send,
-    parse: parseUsageEvent,
-    newId: outboxDeps.newId ?? (() => uuidV4()),
-    print: outboxDeps.print ?? print,
-  });
+  const printLine = deps.print ?? print;
+  const outbox = new DeferredOutbox<UsageEvent>(
+    () =>
+      mayLoad()
+        .then(() => import('./usageEventOutbox'))
+        .then(({ usageEventOutbox }) =>
+          usageEventOutbox(analytics, debugPrint, { ...deps, print: printLine }),
+        ),
+    printLine,
+  );
   outbox.start();
   return (name, parameters) => {
     void outbox.add({ name, parameters });

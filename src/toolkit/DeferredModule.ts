@@ -1,4 +1,5 @@
 import { lazy, useEffect, useSyncExternalStore, type ComponentType } from 'react';
+import { whenIdle } from './afterScreenPainted';
 import { useReportUncaught } from './guardedZone';
 
 type Listener = () => void;
@@ -81,7 +82,14 @@ export function lazyComponent<M, P extends object>(
   });
 }
 
-/** Loads every module, one failure not stopping the others; failures are left to the first real use. */
-export function prefetchModules(modules: readonly DeferredModule<unknown>[]): Promise<void> {
-  return Promise.allSettled(modules.map((module) => module.load())).then(() => undefined);
+/**
+ * Loads the modules one after the other, each at a quiet moment, so that each arrival, and what
+ * it draws, takes a task of its own between the reader's taps. One failure does not stop the
+ * others; failures are left to the first real use.
+ */
+export async function prefetchModules(modules: readonly DeferredModule<unknown>[]): Promise<void> {
+  for (const module of modules) {
+    await whenIdle();
+    await module.load().catch(() => undefined);
+  }
 }

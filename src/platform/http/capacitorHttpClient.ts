@@ -1,4 +1,5 @@
-import { CapacitorHttp, type HttpOptions, type HttpResponse as NativeResponse } from '@capacitor/core';
+import type { HttpOptions, HttpResponse as NativeResponse } from '@capacitor/core';
+import { capacitorPlugins } from '@/platform/capacitor';
 import { decodeBody } from './decodeBody';
 import type { HttpClient } from './HttpClient';
 
@@ -37,11 +38,15 @@ async function bodyOf(
   );
 }
 
+const nativeHttp: NativeHttp = {
+  get: async (options) => (await capacitorPlugins()).CapacitorHttp.get(options),
+};
+
 /**
  * Requests through the phone's own HTTP stack: they leave from the app, not from the web view's
  * origin, so the service needs no CORS headers for them.
  */
-export function capacitorHttpClient(plugin: NativeHttp = CapacitorHttp) {
+export function capacitorHttpClient(plugin: NativeHttp = nativeHttp) {
   return {
     async get(url: string, headers?: Readonly<Record<string, string>>) {
       const response = await plugin.get({ url, headers: { ...headers }, responseType: 'arraybuffer' });

@@ -1,7 +1,8 @@
-import { AppLauncher } from '@capacitor/app-launcher';
-import { Browser } from '@capacitor/browser';
-import { Capacitor } from '@capacitor/core';
+import { capacitorPlugins } from '@/platform/capacitor';
+import { currentOs } from '@/platform/os/Os';
 import type { UrlLauncher } from './UrlLauncher';
+
+const inShell = () => currentOs() !== 'web';
 
 function openInNewTab(url: string): void {
   // A new tab that cannot reach back into the app.
@@ -11,14 +12,16 @@ function openInNewTab(url: string): void {
 
 export const capacitorLauncher = {
   async canOpen(url) {
-    if (!Capacitor.isNativePlatform()) return true;
+    if (!inShell()) return true;
+    const { AppLauncher } = await capacitorPlugins();
     return (await AppLauncher.canOpenUrl({ url })).value;
   },
   async open(url, options) {
-    if (!Capacitor.isNativePlatform()) {
+    if (!inShell()) {
       openInNewTab(url);
       return;
     }
+    const { AppLauncher, Browser } = await capacitorPlugins();
     if (options.inAppBrowser) await Browser.open({ url });
     else await AppLauncher.openUrl({ url });
   },

@@ -1,15 +1,17 @@
-import { App } from '@capacitor/app';
+import { capacitorPlugins } from '@/platform/capacitor';
 import type { AppLifecycle } from './AppLifecycle';
 
 // On the web, Capacitor derives pause and resume from visibilitychange.
 export const capacitorLifecycle = {
   listen(listener) {
-    const handles = [
+    const handles = capacitorPlugins().then(({ App }) => [
       App.addListener('pause', () => listener('paused')),
       App.addListener('resume', () => listener('resumed')),
-    ];
+    ]);
     return () => {
-      for (const handle of handles) void handle.then((h) => h.remove());
+      void handles.then((list) => {
+        for (const handle of list) void handle.then((h) => h.remove());
+      });
     };
   },
 } satisfies AppLifecycle;

@@ -1,14 +1,17 @@
-import { Capacitor } from '@capacitor/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registerOfflineWorker } from './registerOfflineWorker';
 
-/** A window that has loaded or not yet, with a worker container that records registrations. */
-function fakeWindow(readyState: DocumentReadyState) {
+/**
+ * A window that has loaded or not yet, with a worker container that records registrations, in a
+ * phone shell (whose bridge names the platform) or not.
+ */
+function fakeWindow(readyState: DocumentReadyState, shell?: 'android') {
   const register = vi.fn(() => Promise.reject(new Error('refused here')));
   const target = new EventTarget();
   const win = Object.assign(target, {
     navigator: { serviceWorker: { register } },
     document: { readyState },
+    ...(shell ? { Capacitor: { getPlatform: () => shell } } : {}),
   }) as unknown as Window;
   return { win, register, load: () => target.dispatchEvent(new Event('load')) };
 }
@@ -33,8 +36,7 @@ describe('registerOfflineWorker', () => {
     ['in development', false, false],
   ])('registers nothing %s', (_case, native, production) => {
     vi.stubEnv('PROD', production);
-    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
-    const { win, register } = fakeWindow('complete');
+    const { win, register } = fakeWindow('complete', native ? 'android' : undefined);
     registerOfflineWorker(win);
     expect(register).not.toHaveBeenCalled();
   });

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { currentOs } from '@/platform/os/Os';
 
 /**
  * Registers the service worker that keeps the web app usable offline, once the page has loaded so
@@ -7,7 +7,7 @@ import { Capacitor } from '@capacitor/core';
  * a running tab keeps the files it started with and the next start gets the new ones.
  */
 export function registerOfflineWorker(win: Window = window): void {
-  if (!import.meta.env.PROD || Capacitor.isNativePlatform() || !('serviceWorker' in win.navigator)) return;
+  if (!import.meta.env.PROD || currentOs(win) !== 'web' || !('serviceWorker' in win.navigator)) return;
   const base = import.meta.env.BASE_URL;
   const register = () => {
     // Where workers are refused (private modes, some test runs) the app simply stays online-only.

@@ -1,5 +1,5 @@
-import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { developerLog } from '@/platform/console/consoleLog';
+import { capacitorPlugins } from '@/platform/capacitor';
 import type { DeviceOrientation, Orientation } from './Orientation';
 
 function lockFor(orientations: readonly DeviceOrientation[]) {
@@ -10,8 +10,9 @@ function lockFor(orientations: readonly DeviceOrientation[]) {
 export const capacitorOrientation = {
   setAllowed(orientations) {
     const orientation = lockFor(orientations);
-    const request =
-      orientation === 'any' ? ScreenOrientation.unlock() : ScreenOrientation.lock({ orientation });
+    const request = capacitorPlugins().then(({ ScreenOrientation }) =>
+      orientation === 'any' ? ScreenOrientation.unlock() : ScreenOrientation.lock({ orientation }),
+    );
     // Browsers refuse locks outside full screen; the app works in any orientation then.
     request.catch((error: unknown) => {
       developerLog('Screen orientation request refused', error);

@@ -1,14 +1,17 @@
-import { Preferences as CapacitorPreferences } from '@capacitor/preferences';
+import { capacitorPlugins } from '@/platform/capacitor';
 import type { Preferences } from './Preferences';
 
 export const capacitorPreferences = {
   async get(key) {
-    return (await CapacitorPreferences.get({ key })).value;
+    const { Preferences } = await capacitorPlugins();
+    return (await Preferences.get({ key })).value;
   },
   async set(key, value) {
-    await CapacitorPreferences.set({ key, value });
+    const { Preferences } = await capacitorPlugins();
+    await Preferences.set({ key, value });
   },
   async has(key) {
-    return (await CapacitorPreferences.get({ key })).value !== null;
+    const { Preferences } = await capacitorPlugins();
+    return (await Preferences.get({ key })).value !== null;
   },
 } satisfies Preferences;

@@ -1,16 +1,15 @@
-import { registerPlugin } from '@capacitor/core';
+import { capacitorPlugins } from '@/platform/capacitor';
 import type { UsageAnalytics, UsageAnalyticsSettings } from './UsageAnalytics';
 
-interface UsageAnalyticsPlugin {
+export interface UsageAnalyticsPlugin {
   start(settings: UsageAnalyticsSettings): Promise<void>;
   logEvent(options: { name: string; parameters: Readonly<Record<string, string>> }): Promise<void>;
 }
 
-const UsageAnalyticsNative = registerPlugin<UsageAnalyticsPlugin>('UsageAnalytics');
-
 export const capacitorUsageAnalytics = {
-  start: (settings) => UsageAnalyticsNative.start(settings),
-  logEvent: (name, parameters) => UsageAnalyticsNative.logEvent({ name, parameters }),
+  start: async (settings) => (await capacitorPlugins()).UsageAnalyticsNative.start(settings),
+  logEvent: async (name, parameters) =>
+    (await capacitorPlugins()).UsageAnalyticsNative.logEvent({ name, parameters }),
 } satisfies UsageAnalytics;
 
 /** Browsers have no usage-event agent; events are dropped. */

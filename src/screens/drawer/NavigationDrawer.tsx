@@ -8,6 +8,7 @@ import type { DrawerConfig, DrawerDivider } from '@/config/DrawerConfig';
 import { argbToCss } from '@/config/values';
 import { useNavigator, useRoute } from '@/toolkit/navigator/NavigatorView';
 import { packagedAsset } from '@/toolkit/packagedAsset';
+import { useCountInSlices } from '@/toolkit/useCountInSlices';
 import { Glyph } from '../icons/Glyph';
 import { INFO_OUTLINE_ICON, materialIcon } from '../icons/materialIcons';
 import { useNavigationService } from '../providers';
@@ -25,6 +26,8 @@ interface NavigationDrawerProps {
 }
 
 const ROW_ICON_SIZE = 20;
+/** Rows drawn at a time while the drawer is closed; an open one has them all. */
+const ROWS_PER_SLICE = 4;
 
 /** The app-wide side menu; its list keeps one scroll position across every screen's drawer. */
 function NavigationDrawerView({ config, open, onOpen, onClose }: NavigationDrawerProps) {
@@ -35,6 +38,7 @@ function NavigationDrawerView({ config, open, onOpen, onClose }: NavigationDrawe
   const navigation = useNavigationService();
   const list = useRef<HTMLDivElement>(null);
   const reducedMotion = useMediaQuery('(prefers-reduced-motion: reduce)');
+  const rows = useCountInSlices(config.entries.length, open, ROWS_PER_SLICE);
   const scheme = theme.app.colourScheme;
   const onBackground = scheme.onBackground & 0xffffff;
   const dividerColour = argbToCss(((0x3d << 24) | onBackground) >>> 0);
@@ -115,7 +119,7 @@ function NavigationDrawerView({ config, open, onOpen, onClose }: NavigationDrawe
           drawerScroll.offset = event.currentTarget.scrollTop;
         }}
       >
-        {config.entries.map((entry, index) =>
+        {config.entries.slice(0, rows).map((entry, index) =>
           entry.kind === 'DrawerItem' ? (
             <div key={index} role="listitem">
               <ButtonBase className="drawer-row" onClick={() => openActivity(entry.activity)} style={rowText}>
