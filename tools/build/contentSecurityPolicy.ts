@@ -45,24 +45,32 @@ export function withInlineScripts(policy: string, scripts: readonly string[]): s
     .join('; ');
 }
 
+/** The texts of the page's own inline scripts (the early script), each to be allowed by its hash. */
+export function inlineScriptsOf(html: string): string[] {
+  return [...html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/gi)].flatMap((match) =>
+    match[1] ? [match[1]] : [],
+  );
+}
+
 /**
  * Puts the policy in the built start page, ahead of every script and style, so that any static
  * host (and the phone's web view, which sends no headers of ours) enforces it; the page bridge is
  * allowed by its hash. Left out of the development server, whose page runs inline scripts of its own.
  */
 export function contentSecurityPolicy(policy: string = APP_CONTENT_SECURITY_POLICY): Plugin {
-  let full: Promise<string> | undefined;
+  let bridge: Promise<string> | undefined;
   return {
     name: 'content-security-policy',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler: async () => {
-        full ??= buildPageBridge().then((code) => withInlineScripts(policy, [bridgeScriptText(code)]));
+      handler: async (html) => {
+        bridge ??= buildPageBridge().then(bridgeScriptText);
+        const content = withInlineScripts(policy, [await bridge, ...inlineScriptsOf(html)]);
         return [
           {
             tag: 'meta',
-            attrs: { 'http-equiv': 'Content-Security-Policy', content: await full },
+            attrs: { 'http-equiv': 'Content-Security-Policy', content },
             injectTo: 'head-prepend',
           },
         ];

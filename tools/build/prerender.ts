@@ -46,17 +46,15 @@ export function prerender({ render, early, plugins = [] }: Prerender): Plugin {
       async handler(html, { bundle, chunk }) {
         if (!bundle || !chunk) return html;
         if (!html.includes(ROOT_ELEMENT)) throw new Error(`The page has no empty ${ROOT_ELEMENT}`);
-        const earlyFile = Object.values(bundle).find(
+        const early = Object.values(bundle).find(
           (output) => output.type === 'chunk' && output.isEntry && output.name === 'earlyTaps',
-        )?.fileName;
-        if (!earlyFile || earlyRef === '') throw new Error('The early script was not built');
+        );
+        if (early?.type !== 'chunk' || earlyRef === '') throw new Error('The early script was not built');
         const { html: markup, styles } = await renderInNode(config, render, plugins);
         const tags: HtmlTagDescriptor[] = [
-          {
-            tag: 'script',
-            attrs: { type: 'module', async: true, crossorigin: true, src: config.base + earlyFile },
-            injectTo: 'head',
-          },
+          // Inline, so that it holds taps from the first painted frame on: a script file of its own
+          // may still be on its way then. The page's policy allows it by its hash.
+          { tag: 'script', children: early.code.trim(), injectTo: 'head' },
           // A background is found only once the styles are laid out; the screen is not drawn without it.
           ...picturesOf(markup).map((href): HtmlTagDescriptor => ({
             tag: 'link',
