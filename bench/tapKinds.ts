@@ -84,6 +84,15 @@ export async function tapSamples(
       else await open('bottomBar', '.bottom-nav-tab', tab);
     }
     while (depth > 0) await back();
+
+    // The back arrow again, from pages the start screen's cards open, until there are enough.
+    const start = tour.cards.get(tour.initialRoute) ?? [];
+    for (let turn = 0; start.length > 0 && samples.back.length < count && turn < 3 * count; turn++) {
+      const card = start[turn % start.length];
+      if (!card) break;
+      await open('card', '.dashboard-card', card);
+      await back();
+    }
     return samples;
   } finally {
     await context.close();

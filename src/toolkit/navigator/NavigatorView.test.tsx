@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { act, render } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from './Navigator';
@@ -175,36 +175,39 @@ describe('NavigatorView', () => {
     expect(pages()).toHaveLength(1);
   });
 
-  it('moves the focus to the new page, its title where it has one, and back to the opener on return', () => {
+  // The focus moves once the new page's first frame has been painted.
+  const focused = (element: Element | null) => waitFor(() => expect(document.activeElement).toBe(element));
+
+  it('moves the focus to the new page, its title where it has one, and back to the opener on return', async () => {
     const { navigator, view } = setUp();
     const opener = view.getByText('a 0');
     opener.focus();
     act(() => {
       navigator.pushNamed('/t');
     });
-    expect(document.activeElement).toBe(view.getByRole('heading', { name: 'T' }));
+    await focused(view.getByRole('heading', { name: 'T' }));
     view.getByText('open from T').focus();
     act(() => {
       navigator.pushNamed('/b');
     });
     // No title and no labelled section: the page itself is announced.
-    expect(document.activeElement).toBe(view.container.querySelector('[data-route="/b"]'));
+    await focused(view.container.querySelector('[data-route="/b"]'));
     act(() => {
       navigator.pop();
     });
-    expect(document.activeElement).toBe(view.getByText('open from T'));
+    await focused(view.getByText('open from T'));
     act(() => {
       navigator.pop();
     });
-    expect(document.activeElement).toBe(opener);
+    await focused(opener);
   });
 
-  it('announces a page without a title by its labelled section', () => {
+  it('announces a page without a title by its labelled section', async () => {
     const { navigator, view } = setUp();
     act(() => {
       navigator.pushNamed('/s');
     });
-    expect(document.activeElement).toBe(view.getByRole('region', { name: 'Dashboard page' }));
+    await focused(view.getByRole('region', { name: 'Dashboard page' }));
   });
 
   it('tells each page how many pages cover it; dialogs do not count, nor does a page sliding away', () => {
@@ -293,6 +296,7 @@ describe('NavigatorView', () => {
     act(() => {
       navigator.pop();
     });
+    rest();
     // The opener of the page that closed, found where it stood in the rebuilt tree, gets the focus.
     expect(document.activeElement).toBe(view.getByText('kept 1'));
     act(() => {

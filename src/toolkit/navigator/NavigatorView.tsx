@@ -150,6 +150,18 @@ const RouteBody = memo(function RouteBody({
   return wrap ? wrap(body) : body;
 });
 
+/** Runs `work` in the task after the next frame has been painted; answers the cancel. */
+function afterPaint(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /** Runs `work` once the browser has nothing else to do, or after a while regardless; answers the cancel. */
 function whenIdle(work: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {
@@ -223,15 +235,14 @@ export function NavigatorView({
   const pagesAbove = (index: number) => above[index] ?? 0;
 
   // After a push the new page's title takes the focus; after a back, the control that opened the
-  // page that closed gets it again. The first page leaves the focus where the browser put it.
+  // page that closed gets it again. The first page leaves the focus where the browser put it. The
+  // focus moves once the new page's first frame has been painted: moving it lays the page out at
+  // once, which would hold that frame back.
   useLayoutEffect(() => {
     const previous = shownTop.current;
     shownTop.current = top;
-    if (!top || !previous || previous === top) return;
-    if (stack.includes(previous)) {
-      focusPage(elements.current.get(top));
-      return;
-    }
+    if (!top || !previous || previous === top) return undefined;
+    if (stack.includes(previous)) return afterPaint(() => focusPage(elements.current.get(top)));
     const page = elements.current.get(top);
     const path = openerPaths.current.get(top);
     const kept = openers.current.get(top);
@@ -240,8 +251,10 @@ export function NavigatorView({
     for (const route of openers.current.keys())
       if (route === top || !stack.includes(route)) openers.current.delete(route);
     openerPaths.current.delete(top);
-    if (opener instanceof HTMLElement) opener.focus({ preventScroll: true });
-    else focusPage(page);
+    return afterPaint(() => {
+      if (opener instanceof HTMLElement && opener.isConnected) opener.focus({ preventScroll: true });
+      else focusPage(page);
+    });
   }, [top, stack]);
 
   // Once the stack has come to rest: pages far down give up their trees, and those a back brought
