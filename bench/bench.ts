@@ -8,6 +8,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { format, resolveConfig } from 'prettier';
 import { appDirOf } from '../tools/appData/loadApp';
+import { inlineScriptsOf } from '../tools/build/contentSecurityPolicy';
 import { ensureChromium } from '../tools/chromium';
 import { startAppServer } from '../tools/server/appServer';
 import { envPort } from '../tools/server/envPort';
@@ -97,6 +98,15 @@ async function gzipSizes(urls: readonly string[]) {
   );
 }
 
+/** The start page's own inline scripts, which run before the first screen as well. */
+async function inlineScripts(url: string) {
+  const html = await (await fetch(url)).text();
+  return inlineScriptsOf(html).map((text, index) => {
+    const bytes = Buffer.from(text);
+    return { path: `(inline script ${String(index + 1)})`, raw: bytes.length, gzip: gzipSync(bytes).length };
+  });
+}
+
 async function main() {
   const executablePath = ensureChromium();
   const tour = appTour();
@@ -159,7 +169,10 @@ async function main() {
     const textSearch = await measured('text search', () => textSearchFigures(browser, root, CPU_SLOWDOWN));
 
     // The last run's list stands for all: the same build asks for the same files every time.
-    const scripts = await gzipSizes((atFirstFrame.app.at(-1)?.screen.scripts ?? []).map((s) => s.url));
+    const scripts = [
+      ...(await gzipSizes((atFirstFrame.app.at(-1)?.screen.scripts ?? []).map((s) => s.url))),
+      ...(await inlineScripts(app.url)),
+    ];
     const figures: Figures = {
       app: basename(appDirOf()),
       runs,
