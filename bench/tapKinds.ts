@@ -85,13 +85,18 @@ export async function tapSamples(
     }
     while (depth > 0) await back();
 
-    // The back arrow again, from pages the start screen's cards open, until there are enough.
-    const start = tour.cards.get(tour.initialRoute) ?? [];
-    for (let turn = 0; start.length > 0 && samples.back.length < count && turn < 3 * count; turn++) {
-      const card = start[turn % start.length];
-      if (!card) break;
-      await open('card', '.dashboard-card', card);
-      await back();
+    // The back arrow again until there are enough: from a page a section of the start screen
+    // opens, back to the section, then back to the start screen.
+    const ways = (tour.cards.get(tour.initialRoute) ?? []).flatMap((section) =>
+      (tour.cards.get(section.route) ?? [])
+        .filter((card) => tour.pages.has(card.route))
+        .map((card) => [section, card] as const),
+    );
+    for (let turn = 0; ways.length > 0 && samples.back.length < count && turn < 3 * count; turn++) {
+      const way = ways[turn % ways.length];
+      if (!way) break;
+      for (const opener of way) await open('card', '.dashboard-card', opener);
+      while (depth > 0) await back();
     }
     return samples;
   } finally {
