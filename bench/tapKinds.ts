@@ -18,6 +18,26 @@ const routeOf = async (page: Page) => (await visible(page).getAttribute('data-ro
 const byName = (page: Page, selector: string, name: string) =>
   visible(page).locator(`${selector}[aria-label="${name.replace(/"/g, '\\"')}"]`);
 
+/** The cards to tap from the start screen to each custom page the cards reach, shortest first. */
+function cardWaysToPages(tour: AppTour): (readonly Opener[])[] {
+  const ways: (readonly Opener[])[] = [];
+  const seen = new Set([tour.initialRoute]);
+  let frontier: (readonly Opener[])[] = [[]];
+  while (frontier.length > 0) {
+    const next: (readonly Opener[])[] = [];
+    for (const way of frontier) {
+      for (const card of tour.cards.get(way.at(-1)?.route ?? tour.initialRoute) ?? []) {
+        if (seen.has(card.route)) continue;
+        seen.add(card.route);
+        if (tour.pages.has(card.route)) ways.push([...way, card]);
+        else next.push([...way, card]);
+      }
+    }
+    frontier = next;
+  }
+  return ways;
+}
+
 /**
  * Taps on a started app, `count` at least of each kind, spread over the cards of the start screen
  * and of the sections it opens, every drawer row and every bottom-bar tab. Every way back is a
@@ -85,13 +105,8 @@ export async function tapSamples(
     }
     while (depth > 0) await back();
 
-    // The back arrow again until there are enough: from a page a section of the start screen
-    // opens, back to the section, then back to the start screen.
-    const ways = (tour.cards.get(tour.initialRoute) ?? []).flatMap((section) =>
-      (tour.cards.get(section.route) ?? [])
-        .filter((card) => tour.pages.has(card.route))
-        .map((card) => [section, card] as const),
-    );
+    // The back arrow again until there are enough: from pages the cards lead to, back to the start.
+    const ways = cardWaysToPages(tour);
     for (let turn = 0; ways.length > 0 && samples.back.length < count && turn < 3 * count; turn++) {
       const way = ways[turn % ways.length];
       if (!way) break;
