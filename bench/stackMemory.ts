@@ -25,6 +25,25 @@ async function visibleDocument(page: Page, depth: number) {
   return frame;
 }
 
+/**
+ * Until the page's document has not changed for a second (ten at the most). Written as text: the
+ * bundler that runs this file names functions with a helper the page does not have.
+ */
+const DOM_AT_REST = `new Promise((resolve) => {
+  const state = { timer: 0 };
+  const observer = new MutationObserver(() => {
+    clearTimeout(state.timer);
+    state.timer = setTimeout(() => { observer.disconnect(); resolve(); }, 1000);
+  });
+  observer.observe(document, { subtree: true, childList: true, attributes: true });
+  state.timer = setTimeout(() => { observer.disconnect(); resolve(); }, 1000);
+  setTimeout(() => { observer.disconnect(); resolve(); }, 10000);
+})`;
+
+async function domAtRest(page: Page): Promise<void> {
+  await page.evaluate(DOM_AT_REST);
+}
+
 /** Garbage collections in every frame of the page, those of other origins in their own processes too. */
 async function collectGarbage(context: BrowserContext, page: Page) {
   for (const frame of page.frames()) {
@@ -174,7 +193,12 @@ export async function pushPopCycles(
   if (!dashboard || !card) throw new Error('No dashboard has a card to a custom page');
   const { context, page } = await freshPage(browser, 1);
   const cdp = await context.newCDPSession(page);
-  const counters = () => pageCounters(cdp, () => page.frames().length);
+  // Work the app leaves for quiet moments (a closed drawer draws its rows a few at a time) is done
+  // first, so that what it draws late is not taken for what the cycles leave behind.
+  const counters = async () => {
+    await domAtRest(page);
+    return pageCounters(cdp, () => page.frames().length);
+  };
   try {
     const depth = dashboard === tour.initialRoute ? 2 : 3;
     await page.goto(new URL(dashboard.slice(1), url).href);
