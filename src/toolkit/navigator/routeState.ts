@@ -8,8 +8,12 @@ import { RouteContext } from './NavigatorView';
  */
 export function useKept<T>(key: string, create: () => T, dispose?: (value: T) => void): T {
   const route = useContext(RouteContext);
-  const [own] = useState(() => (route ? undefined : { value: create() }));
-  useEffect(() => (own && dispose ? () => dispose(own.value) : undefined), [own, dispose]);
+  // The first render's `dispose` stands, as `create` does: an inline one must not end the value.
+  const [own] = useState(() => (route ? undefined : { value: create(), dispose }));
+  useEffect(() => {
+    if (!own) return undefined;
+    return () => own.dispose?.(own.value);
+  }, [own]);
   if (route) return route.keep(key, create, dispose);
   if (!own) throw new Error('A kept value moved into a route');
   return own.value;
