@@ -35,7 +35,7 @@ export function productionServices(container: HTMLElement): StartupServices {
     platform,
     // The client (about 29 kB) loads at a quiet moment after the first screen; what goes wrong
     // before then waits for it.
-    crashReporter: sentryCrashReporter(undefined, () => firstScreenShown.then(whenIdle)),
+    crashReporter: sentryCrashReporter(undefined, () => firstScreenShown.then(() => whenIdle())),
     afterFirstScreen: () => firstScreenShown,
     startFirebase: () =>
       firebaseSwitchedOn() && appFirebaseOptions

@@ -17,11 +17,14 @@ export function afterNextPaint(): Promise<void> {
   });
 }
 
-/** At the page's next quiet moment; where there are no idle callbacks, after the current task. */
-export function whenIdle(): Promise<void> {
+/**
+ * At the page's next quiet moment, or after `limitMs` regardless; where there are no idle
+ * callbacks, after the current task.
+ */
+export function whenIdle(limitMs = IDLE_LIMIT_MS): Promise<void> {
   return new Promise((resolve) => {
     if (typeof requestIdleCallback === 'function') {
-      requestIdleCallback(() => resolve(), { timeout: IDLE_LIMIT_MS });
+      requestIdleCallback(() => resolve(), { timeout: limitMs });
     } else {
       setTimeout(resolve, 0);
     }

@@ -249,7 +249,7 @@ describe('NavigatorView', () => {
     expect(states()).toEqual(['r at rest', 'r at rest']);
   });
 
-  it('takes the tree of a page covered by two once the stack rests, and builds it again as it was before a back shows it', () => {
+  it('takes the tree of a page covered by two once the stack rests, and builds it again as it was before a back shows it', async () => {
     vi.useFakeTimers();
     onDisposed.mockClear();
     const navigator = new Navigator(
@@ -262,9 +262,10 @@ describe('NavigatorView', () => {
     navigator.start('/k');
     const view = render(<NavigatorView navigator={navigator} />);
     const first = () => view.container.querySelector<HTMLElement>('[data-route="/k"]');
+    // The trees are taken at an idle moment, which settles a promise: let it run too.
     const rest = () =>
-      act(() => {
-        vi.advanceTimersByTime(1000);
+      act(async () => {
+        await vi.advanceTimersByTimeAsync(1000);
       });
     act(() => {
       view.getByText('kept 0').click();
@@ -281,13 +282,13 @@ describe('NavigatorView', () => {
     });
     // The push itself builds only the new page; the tree goes once the stack has come to rest.
     expect(first()?.textContent).toContain('kept 1');
-    rest();
+    await rest();
     expect(first()?.textContent).toBe('');
     expect(opener.isConnected).toBe(false);
     act(() => {
       navigator.pop();
     });
-    rest();
+    await rest();
     // One page over it again: built while the page above is read, state and scroll as they were;
     // what the screen held only in its own tree starts afresh.
     expect(first()?.textContent).toBe('kept 1own 0 of k');
@@ -296,31 +297,32 @@ describe('NavigatorView', () => {
     act(() => {
       navigator.pop();
     });
-    rest();
+    await rest();
     // The opener of the page that closed, found where it stood in the rebuilt tree, gets the focus.
     expect(document.activeElement).toBe(view.getByText('kept 1'));
     act(() => {
       navigator.pushNamed('/k');
     });
-    rest();
+    await rest();
     act(() => {
       navigator.pop();
     });
-    rest();
+    await rest();
     // A route gone for good lets go of what it kept.
     expect(onDisposed).toHaveBeenCalledWith({ label: 'k' });
   });
 
-  it('builds a covered page at once when a pop shows it before the stack has rested', () => {
+  it('builds a covered page at once when a pop shows it before the stack has rested', async () => {
     vi.useFakeTimers();
     const { navigator, view } = setUp();
     act(() => {
       navigator.pushNamed('/b');
       navigator.pushNamed('/b');
     });
-    act(() => {
-      vi.advanceTimersByTime(1000);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1000);
     });
+    expect(view.container.querySelector('[data-route="/a"]')?.textContent).toBe('');
     act(() => {
       navigator.pop();
       navigator.pop();

@@ -10,6 +10,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
+import { whenIdle } from '../afterScreenPainted';
 import { useHolder } from '../StateHolder';
 import type { Navigator } from './Navigator';
 import type { Route } from './Route';
@@ -162,16 +163,6 @@ function afterPaint(work: () => void): () => void {
   };
 }
 
-/** Runs `work` once the browser has nothing else to do, or after a while regardless; answers the cancel. */
-function whenIdle(work: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(work, { timeout: SETTLED_MS });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(work, 0);
-  return () => clearTimeout(timer);
-}
-
 const sameRoutes = (a: ReadonlySet<Route>, b: ReadonlySet<Route>) =>
   a.size === b.size && [...a].every((route) => b.has(route));
 
@@ -260,9 +251,10 @@ export function NavigatorView({
   // Once the stack has come to rest: pages far down give up their trees, and those a back brought
   // near the top are built again while hidden under the one on view.
   useEffect(() => {
-    let cancelIdle: () => void = () => undefined;
+    let cancelled = false;
     const timer = setTimeout(() => {
-      cancelIdle = whenIdle(() => {
+      void whenIdle(SETTLED_MS).then(() => {
+        if (cancelled) return;
         const next = new Set<Route>();
         stack.forEach((route, index) => {
           if (!route.isPage || pagesAbove(index) <= BUILT_BELOW_TOP) return;
@@ -280,7 +272,7 @@ export function NavigatorView({
     }, SETTLED_MS);
     return () => {
       clearTimeout(timer);
-      cancelIdle();
+      cancelled = true;
     };
   });
 
