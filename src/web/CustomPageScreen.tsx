@@ -4,7 +4,7 @@ import { useAppConfig, useNavigationService, usePlatform } from '@/screens/provi
 import { MuiThemeScope } from '@/screens/theme/MuiThemeScope';
 import { ActivityScaffold } from '@/screens/scaffold/ActivityScaffold';
 import { useDebugPrint } from '@/toolkit/debugPrint';
-import { useNavigator, usePagesAbove, useRoute } from '@/toolkit/navigator/NavigatorView';
+import { useCoveredBeyond, useNavigator, useRoute } from '@/toolkit/navigator/NavigatorView';
 import { useKept, useKeptState } from '@/toolkit/navigator/routeState';
 import { assetUrl } from '@/toolkit/webview/assets';
 import { probeAddress } from '@/toolkit/webview/probeAddress';
@@ -37,7 +37,7 @@ export function CustomPageScreen({ activity }: { activity: WebViewActivity }) {
   const debugPrint = useDebugPrint();
   const navigator = useNavigator();
   const route = useRoute();
-  const released = usePagesAbove() > LIVE_BELOW_TOP;
+  const released = useCoveredBeyond(LIVE_BELOW_TOP);
   // Kept on the route: a page far down the stack gives up its tree, and is built again as it was.
   const state = useKept('custom-page', () => new CustomPageState());
   const view = useKept<WebViewKeep>('custom-page-view', () => ({}), disposeKeptView);

@@ -1,6 +1,5 @@
-import { useEffect } from 'react';
 import { addressOf, type ScreenAddress } from '@/navigation/screenAddress';
-import { useNavigator, usePagesAbove } from '@/toolkit/navigator/NavigatorView';
+import { useNavigator, useWhileOnTop } from '@/toolkit/navigator/NavigatorView';
 import { useAppConfig, usePlatform } from '../providers';
 
 /**
@@ -11,9 +10,10 @@ export function useScreenAddress({ route, document }: ScreenAddress): void {
   const { os } = usePlatform();
   const { initialRoute } = useAppConfig();
   const navigator = useNavigator();
-  const onTop = usePagesAbove() === 0;
-  useEffect(() => {
-    if (os !== 'web' || !onTop) return;
-    navigator.showAddress(addressOf({ route, document }, initialRoute, import.meta.env.BASE_URL));
-  }, [os, onTop, navigator, initialRoute, route, document]);
+  // Followed without rendering the screen again: a push would otherwise re-render the whole page it covers.
+  useWhileOnTop(() => {
+    if (os === 'web')
+      navigator.showAddress(addressOf({ route, document }, initialRoute, import.meta.env.BASE_URL));
+    return undefined;
+  }, [os, navigator, initialRoute, route, document]);
 }

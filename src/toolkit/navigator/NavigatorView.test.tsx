@@ -3,7 +3,14 @@ import { act, render, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from './Navigator';
-import { NavigatorView, usePageSettled, usePagesAbove } from './NavigatorView';
+import {
+  NavigatorView,
+  useCanPop,
+  useCoveredBeyond,
+  usePageSettled,
+  usePagesAbove,
+  useWhileOnTop,
+} from './NavigatorView';
 import { useKept, useKeptState } from './routeState';
 
 function Counter({ label }: { label: string }) {
@@ -230,6 +237,41 @@ describe('NavigatorView', () => {
       navigator.pop();
     });
     expect(depths()).toEqual(['d under 0', 'page under 0']);
+  });
+
+  it('renders a covered page again only where what it reads has changed, and tells it when it is on top', () => {
+    const renders: string[] = [];
+    const onTop: string[] = [];
+    function Watcher() {
+      const canPop = useCanPop();
+      const far = useCoveredBeyond(1);
+      renders.push(`${String(canPop)} ${String(far)}`);
+      useWhileOnTop(() => {
+        onTop.push('on top');
+        return () => {
+          onTop.push('covered');
+        };
+      }, []);
+      return null;
+    }
+    const navigator = new Navigator(new Map([['/w', () => <Watcher />]]), []);
+    navigator.start('/w');
+    render(<NavigatorView navigator={navigator} />);
+    act(() => {
+      navigator.push(() => <p>b</p>);
+    });
+    expect({ renders, onTop }).toEqual({ renders: ['false false'], onTop: ['on top', 'covered'] });
+    act(() => {
+      navigator.push(() => <p>c</p>);
+    });
+    act(() => {
+      navigator.pop();
+      navigator.pop();
+    });
+    expect({ renders, onTop }).toEqual({
+      renders: ['false false', 'false true', 'false false'],
+      onTop: ['on top', 'covered', 'on top'],
+    });
   });
 
   it('holds a pushed page unsettled while it slides in; the first page is at rest from the start', () => {

@@ -6,12 +6,13 @@ import {
   useLayoutEffect,
   useRef,
   useState,
+  useSyncExternalStore,
   type AnimationEvent,
   type ReactNode,
   type Ref,
 } from 'react';
 import { whenIdle } from '../afterScreenPainted';
-import { useHolder } from '../StateHolder';
+import { useHolder, ValueHolder, type StateHolder } from '../StateHolder';
 import type { Navigator } from './Navigator';
 import type { Route } from './Route';
 import { elementAt, pathOf, rememberScroll, restoreScroll, type ScrollMemory } from './scrollMemory';
@@ -28,8 +29,12 @@ const BUILT_BELOW_TOP = 1;
 
 export const NavigatorContext = createContext<Navigator | undefined>(undefined);
 export const RouteContext = createContext<Route | undefined>(undefined);
-/** How many pages cover the route's own: 0 on top, and while it slides away after its pop. */
-const CoverContext = createContext(0);
+/**
+ * How many pages cover the route's own: 0 on top, and while it slides away after its pop. A holder
+ * rather than a value, so that a push re-renders on the page it covers only what reads a figure
+ * that changed, not every reader of it.
+ */
+const CoverContext = createContext<StateHolder<number>>(new ValueHolder(0));
 /** Whether the route's page has come to rest: false while a pushed page slides in. */
 const SettledContext = createContext(true);
 
@@ -46,18 +51,49 @@ export function useRoute(): Route {
   return route;
 }
 
-/** Whether the route has a route below it to return to. */
+/** Whether the route has a route below it to return to; renders again only when that changes. */
 export function useCanPop(): boolean {
   const navigator = useNavigator();
   const route = useRoute();
-  const stack = useHolder(navigator);
   // A page that is sliding away after its pop (no longer in the stack) keeps its back arrow.
-  return stack.indexOf(route) !== 0;
+  return useSyncExternalStore(navigator.subscribe, () => navigator.stack.indexOf(route) !== 0);
 }
 
 /** How many pages lie over this widget's page; a page far down may give up what it holds in memory. */
 export function usePagesAbove(): number {
-  return useContext(CoverContext);
+  return useHolder(useContext(CoverContext));
+}
+
+/** Whether more than `count` pages lie over this widget's page; renders again only when that changes. */
+export function useCoveredBeyond(count: number): boolean {
+  const cover = useContext(CoverContext);
+  return useSyncExternalStore(cover.subscribe, () => cover.state > count);
+}
+
+/**
+ * Runs `effect` whenever this widget's page comes on top (at once if it is there), without
+ * rendering anything again; the cleanup it answers runs when the page is covered or the deps change.
+ */
+export function useWhileOnTop(effect: () => (() => void) | undefined, deps: readonly unknown[]): void {
+  const cover = useContext(CoverContext);
+  useEffect(() => {
+    let cleanup: (() => void) | undefined;
+    let onTop = false;
+    const follow = () => {
+      if ((cover.state === 0) === onTop) return;
+      onTop = !onTop;
+      if (onTop) cleanup = effect();
+      else cleanup?.();
+    };
+    follow();
+    const unsubscribe = cover.subscribe(follow);
+    return () => {
+      unsubscribe();
+      if (onTop) cleanup?.();
+    };
+    // The caller's deps stand for `effect`'s.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [cover, ...deps]);
 }
 
 /**
@@ -194,6 +230,7 @@ export function NavigatorView({
   // Routes whose screens have been built once: a rebuilt page does not count as sliding in.
   const built = useRef(new WeakSet<Route>());
   const known = useRef(new Set<Route>());
+  const covers = useRef(new WeakMap<Route, ValueHolder<number>>());
   if (shown !== stack) {
     // Read before the commit makes the page below inert, which takes the focus away from it.
     const active = document.activeElement;
@@ -224,6 +261,16 @@ export function NavigatorView({
     above[index] = count;
   }
   const pagesAbove = (index: number) => above[index] ?? 0;
+  // A route's holder starts at its figure; later figures reach it once committed.
+  const coverOf = (route: Route, count: number) => {
+    let cover = covers.current.get(route);
+    if (!cover) covers.current.set(route, (cover = new ValueHolder(count)));
+    return cover;
+  };
+  useLayoutEffect(() => {
+    stack.forEach((route, index) => covers.current.get(route)?.set(pagesAbove(index)));
+    for (const route of leaving) covers.current.get(route)?.set(0);
+  });
 
   // After a push the new page's title takes the focus; after a back, the control that opened the
   // page that closed gets it again. The first page leaves the focus where the browser put it. The
@@ -349,7 +396,7 @@ export function NavigatorView({
   const children = [
     ...stack.map((route, index) => (
       <RouteContext.Provider key={route.id} value={route}>
-        <CoverContext.Provider value={pagesAbove(index)}>
+        <CoverContext.Provider value={coverOf(route, pagesAbove(index))}>
           {route.isPage ? (
             page(route, index, index > 0 ? 'nav-page nav-page-enter' : 'nav-page', index < topPage)
           ) : (
@@ -361,7 +408,7 @@ export function NavigatorView({
     ...leaving.map((route, index) => (
       <RouteContext.Provider key={route.id} value={route}>
         {/* The same tree as in the stack, so that the page keeps its elements. */}
-        <CoverContext.Provider value={0}>
+        <CoverContext.Provider value={coverOf(route, 0)}>
           {page(route, stack.length + index, 'nav-page nav-page-leave', true)}
         </CoverContext.Provider>
       </RouteContext.Provider>
