@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
 import type { AboutActivity, DashboardActivity, WebViewActivity } from '@/config/ActivityConfig';
+import type { AppConfig } from '@/config/AppConfig';
 import { DashboardScreen } from '@/screens/dashboard/DashboardScreen';
 import { screenModules, type ScreenSession } from '@/screens/ScreenSession';
+import { textStylesOf } from '@/screens/text/textStylesOf';
+import { whenIdle } from '@/toolkit/afterScreenPainted';
 import { prefetchModules } from '@/toolkit/DeferredModule';
 import type { AppModules } from './appModules';
 import { DeferredScreen } from './DeferredScreen';
@@ -39,14 +42,19 @@ export function screenBuilders(modules: AppModules): ScreenBuilders {
 }
 
 /** Fetches what the first screen left out, so that the first tap never waits for it. */
-export function prefetchScreens(app: {
+export async function prefetchScreens(app: {
+  readonly config: AppConfig;
   readonly screens: ScreenSession;
   readonly modules: AppModules;
 }): Promise<void> {
   // The screens a tap opens first; then the parts of this screen that draw once they arrive.
-  return prefetchModules([
+  await prefetchModules([
     app.modules.customPageScreen,
     app.modules.aboutScreen,
     ...screenModules(app.screens),
   ]);
+  // Then the faces of every screen, so that opening one neither lays the document out again for a
+  // new face nor shows its text in a fallback.
+  await whenIdle();
+  app.screens.fonts.prepare(textStylesOf(app.config));
 }

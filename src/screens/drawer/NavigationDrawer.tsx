@@ -2,9 +2,9 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { useEffect, useRef, type ComponentProps } from 'react';
+import { memo, useEffect, useMemo, useRef, type ComponentProps, type CSSProperties } from 'react';
 import type { ActivityConfig } from '@/config/ActivityConfig';
-import type { DrawerConfig, DrawerDivider } from '@/config/DrawerConfig';
+import type { DrawerConfig, DrawerDivider, DrawerItem } from '@/config/DrawerConfig';
 import { argbToCss } from '@/config/values';
 import { useNavigator, useRoute } from '@/toolkit/navigator/NavigatorView';
 import { packagedAsset } from '@/toolkit/packagedAsset';
@@ -58,17 +58,41 @@ function NavigationDrawerView({ config, open, onOpen, onClose }: NavigationDrawe
     };
   }, [open, route, navigator, onClose]);
 
-  const openActivity = (activity: ActivityConfig) => {
+  // The control that opened the drawer, read before the drawer takes the focus from it.
+  const opener = useRef<HTMLElement | null>(null);
+  const wasOpen = useRef(open);
+  if (open && !wasOpen.current) {
+    opener.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  }
+  wasOpen.current = open;
+  // A row's screen takes the focus itself; any other close gives it back to the opener, after the
+  // frame (the kit's own return would lay out at once the screen a row has just opened).
+  const leftByRow = useRef(false);
+  useEffect(() => {
+    if (open) {
+      leftByRow.current = false;
+      return;
+    }
+    const back = opener.current;
+    opener.current = null;
+    if (!leftByRow.current && back?.isConnected) back.focus({ preventScroll: true });
+  }, [open]);
+
+  // Read through a ref, so that the rows need not be drawn again when the handlers are new.
+  const pick = useRef<(entry: ActivityConfig | 'about') => void>(() => undefined);
+  pick.current = (entry) => {
+    leftByRow.current = true;
     onClose();
-    void navigation.open(navigator, activity);
+    if (entry === 'about') navigator.pushNamed(ABOUT_ROUTE);
+    else void navigation.open(navigator, entry);
   };
-  const openAbout = () => {
-    onClose();
-    navigator.pushNamed(ABOUT_ROUTE);
-  };
+  const onPick = useMemo(() => (entry: ActivityConfig | 'about') => pick.current(entry), []);
 
   const AboutIcon = materialIcon(INFO_OUTLINE_ICON);
-  const rowText = textStyleCss(theme.app.textTheme.bodyLarge, fonts);
+  const rowText = useMemo(
+    () => textStyleCss(theme.app.textTheme.bodyLarge, fonts),
+    [theme.app.textTheme.bodyLarge, fonts],
+  );
 
   return (
     <SwipeableDrawer
@@ -78,6 +102,10 @@ function NavigationDrawerView({ config, open, onOpen, onClose }: NavigationDrawe
       onClose={onClose}
       swipeAreaWidth={24}
       disableBackdropTransition
+      disableRestoreFocus
+      // Only the screens' own boxes scroll, never the document: locking it would restyle the body,
+      // and so lay out every screen again, each time the drawer opens or closes.
+      disableScrollLock
       // Asked for less motion, the drawer appears in place instead of sliding in.
       transitionDuration={reducedMotion ? 0 : undefined}
       slotProps={{
@@ -119,27 +147,17 @@ function NavigationDrawerView({ config, open, onOpen, onClose }: NavigationDrawe
           drawerScroll.offset = event.currentTarget.scrollTop;
         }}
       >
-        {config.entries.slice(0, rows).map((entry, index) =>
-          entry.kind === 'DrawerItem' ? (
-            <div key={index} role="listitem">
-              <ButtonBase className="drawer-row" onClick={() => openActivity(entry.activity)} style={rowText}>
-                <span className="drawer-row-icon" style={{ minWidth: ROW_ICON_SIZE + 5 }}>
-                  <Glyph
-                    glyph={entry.activity.icon}
-                    size={ROW_ICON_SIZE}
-                    colour={argbToCss(theme.app.iconTheme.colour)}
-                  />
-                </span>
-                <span className="drawer-row-title">{entry.activity.title}</span>
-              </ButtonBase>
-            </div>
-          ) : (
-            <DividerRow key={index} divider={entry} colour={dividerColour} />
-          ),
-        )}
+        <DrawerRows
+          entries={config.entries}
+          count={rows}
+          rowText={rowText}
+          iconColour={argbToCss(theme.app.iconTheme.colour)}
+          dividerColour={dividerColour}
+          onPick={onPick}
+        />
       </div>
       <div style={{ height: 0.4, background: argbToCss(scheme.onBackground), flexShrink: 0 }} />
-      <ButtonBase className="drawer-row drawer-about" onClick={openAbout} style={rowText}>
+      <ButtonBase className="drawer-row drawer-about" onClick={() => onPick('about')} style={rowText}>
         <span className="drawer-row-icon" style={{ minWidth: ROW_ICON_SIZE + 5 }}>
           <AboutIcon style={{ fontSize: 24, color: argbToCss(scheme.primaryContainer) }} />
         </span>
@@ -148,6 +166,38 @@ function NavigationDrawerView({ config, open, onOpen, onClose }: NavigationDrawe
     </SwipeableDrawer>
   );
 }
+
+/** The rows, drawn again only when they change: opening or closing the drawer leaves them as they are. */
+const DrawerRows = memo(function DrawerRows({
+  entries,
+  count,
+  rowText,
+  iconColour,
+  dividerColour,
+  onPick,
+}: {
+  entries: readonly (DrawerItem | DrawerDivider)[];
+  count: number;
+  rowText: CSSProperties;
+  iconColour: string;
+  dividerColour: string;
+  onPick: (activity: ActivityConfig) => void;
+}) {
+  return entries.slice(0, count).map((entry, index) =>
+    entry.kind === 'DrawerItem' ? (
+      <div key={index} role="listitem">
+        <ButtonBase className="drawer-row" onClick={() => onPick(entry.activity)} style={rowText}>
+          <span className="drawer-row-icon" style={{ minWidth: ROW_ICON_SIZE + 5 }}>
+            <Glyph glyph={entry.activity.icon} size={ROW_ICON_SIZE} colour={iconColour} />
+          </span>
+          <span className="drawer-row-title">{entry.activity.title}</span>
+        </ButtonBase>
+      </div>
+    ) : (
+      <DividerRow key={index} divider={entry} colour={dividerColour} />
+    ),
+  );
+});
 
 function DividerRow({ divider, colour }: { divider: DrawerDivider; colour: string }) {
   return (

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { weightToCss, type TextStyleSpec } from '@/config/values';
 
 export type FontSlant = 'normal' | 'italic';
 
@@ -71,6 +72,17 @@ export class FontCatalogue {
     const family = this.families.get(name);
     if (!family) throw new Error("No font family by name '" + name + "' was found.");
     return family;
+  }
+
+  /**
+   * Fetches now the faces these styles will be drawn in: a face first registered while a screen is
+   * built makes the browser lay out every text of the document again in that frame.
+   */
+  prepare(styles: Iterable<TextStyleSpec>): void {
+    for (const style of styles) {
+      if (!this.families.has(style.family)) continue;
+      this.applyFont(style.family, { fontWeight: weightToCss(style.weight), fontStyle: style.slant });
+    }
   }
 
   /** The base style drawn in the family's variant closest to the weight and slant it asks for. */

@@ -4,6 +4,7 @@ import { APP_FONT_FAMILIES, documentFontLoader } from './appFonts';
 import { FontCatalogue, type FontFaceLoader, type FontVariant } from './fontCatalogue';
 import { iconFontCss } from './iconFonts';
 import { textStyleCss } from './textStyleCss';
+import { textStylesOf } from './textStylesOf';
 
 const spec = (
   family: string,
@@ -88,6 +89,27 @@ describe('FontCatalogue', () => {
     catalogue.applyFont('Serif One', { fontWeight: 600, fontStyle: 'normal' });
     catalogue.applyFont('Serif One', { fontWeight: 800, fontStyle: 'normal' });
     expect(load.mock.calls).toEqual([['Serif One', file(700, 'normal')]]);
+  });
+
+  it('fetches ahead the faces of every style a record holds, however deep, skipping families it lacks', () => {
+    const load = vi.fn<FontFaceLoader['load']>();
+    const catalogue = new FontCatalogue(
+      [{ name: 'Serif One', variants: [file(400, 'normal'), file(700, 'normal'), file(700, 'italic')] }],
+      { load },
+    );
+    const heading = spec('Serif One', 6, 'italic');
+    const theme = { textTheme: { body: spec('Serif One', 3) }, self: {} as object };
+    theme.self = theme;
+    const record = {
+      theme,
+      activities: [{ components: new Map([['k', { textStyle: heading }]]) }, { theme }],
+      system: spec('Nowhere Sans', 3),
+    };
+    catalogue.prepare(textStylesOf(record));
+    expect(load.mock.calls.map(([family, v]) => `${family} ${v.weight} ${v.slant}`).sort()).toEqual([
+      'Serif One 400 normal',
+      'Serif One 700 italic',
+    ]);
   });
 
   it('draws a family without italics upright', () => {
