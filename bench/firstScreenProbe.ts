@@ -28,6 +28,10 @@ export interface NextScreen {
   readonly paintedAt: number;
 }
 
+/** What a cold start's probe reports on the page's console, after this prefix (handed to the probe, which runs in the page). */
+export const PROBE_PREFIX = '[bench] ';
+export type ProbeReport = 'first-screen' | 'own-tap';
+
 declare global {
   interface Window {
     __firstScreen?: Promise<FirstScreen>;
@@ -52,8 +56,13 @@ declare global {
  * painted). No font-loading event is waited for: a face declared late delays the figure only as
  * long as the screen really shows fallback text.
  */
-export function firstScreenProbe(ownTap?: OwnTap): void {
+export function firstScreenProbe(ownTap?: OwnTap, prefix = PROBE_PREFIX): void {
   if (window.top !== window) return;
+  // A cold start reads its figures from these lines: asking the page for them would have the harness
+  // compile its own helper script in the page while the app is starting.
+  const report = (kind: ProbeReport, value: unknown) => {
+    console.debug(`${prefix}${kind} ${JSON.stringify(value)}`);
+  };
   const frame = () =>
     new Promise<number>((resolve) => {
       requestAnimationFrame(resolve);
@@ -71,13 +80,22 @@ export function firstScreenProbe(ownTap?: OwnTap): void {
     );
   };
 
+  // What the probe does each frame costs the page it measures, the more the bigger the page: it
+  // reads each element's style once, each face's state once per check, and no rendered text.
+  const ownText = (element: Element) => {
+    for (let node = element.firstChild; node; node = node.nextSibling) {
+      if (node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '') return true;
+    }
+    return false;
+  };
+
   const visiblePages = () =>
     [...document.querySelectorAll<HTMLElement>('.nav-page')].filter(
       (page) =>
         page.getAttribute('aria-hidden') !== 'true' &&
         getComputedStyle(page).visibility === 'visible' &&
         inView(page) &&
-        page.innerText.trim() !== '',
+        page.textContent.trim() !== '',
     );
 
   // A picture counts once its file has arrived (or failed): the frame that follows draws it.
@@ -88,45 +106,51 @@ export function firstScreenProbe(ownTap?: OwnTap): void {
   const imageReady = (image: HTMLImageElement) => image.complete;
 
   const GENERIC = /^(serif|sans-serif|monospace|cursive|fantasy|system-ui|ui-\w+|emoji|math)$/;
-  const weightFits = (face: FontFace, weight: number) => {
-    const [low, high = low] = face.weight.split(/\s+/).map(Number);
+  const unquoted = (family: string) => family.trim().replace(/^["']|["']$/g, '');
+  const weightFits = (range: string, weight: number) => {
+    const [low, high = low] = range.split(/\s+/).map(Number);
     return low !== undefined && high !== undefined && weight >= low && weight <= high;
   };
-  const faceLoaded = (style: CSSStyleDeclaration) => {
-    const family =
-      style.fontFamily
-        .split(',')[0]
-        ?.trim()
-        .replace(/^["']|["']$/g, '') ?? '';
-    if (family === '' || GENERIC.test(family)) return true;
-    const weight = Number(style.fontWeight);
-    for (const face of document.fonts) {
-      if (
-        face.family.replace(/^["']|["']$/g, '') === family &&
-        face.style === style.fontStyle &&
-        weightFits(face, weight) &&
-        face.status === 'loaded'
-      )
-        return true;
-    }
-    return false;
+  /** Whether text in this style is drawn in its own face: a named family needs a loaded face of it. */
+  const faceCheck = () => {
+    const loaded = [...document.fonts]
+      .filter((face) => face.status === 'loaded')
+      .map((face) => ({ family: unquoted(face.family), style: face.style, weight: face.weight }));
+    const known = new Map<string, boolean>();
+    return (style: CSSStyleDeclaration) => {
+      const key = `${style.fontFamily}|${style.fontWeight}|${style.fontStyle}`;
+      let answer = known.get(key);
+      if (answer === undefined) {
+        const family = unquoted(style.fontFamily.split(',')[0] ?? '');
+        const weight = Number(style.fontWeight);
+        answer =
+          family === '' ||
+          GENERIC.test(family) ||
+          loaded.some(
+            (face) =>
+              face.family === family && face.style === style.fontStyle && weightFits(face.weight, weight),
+          );
+        known.set(key, answer);
+      }
+      return answer;
+    };
   };
 
   const complete = (page: Element) => {
-    let ready = true;
+    const faceLoaded = faceCheck();
     for (const element of [page, ...page.querySelectorAll('*')]) {
       if (!inView(element)) continue;
+      if (element instanceof HTMLImageElement && !imageReady(element)) return false;
       const style = getComputedStyle(element);
-      if (element instanceof HTMLImageElement && !imageReady(element)) ready = false;
-      for (const match of style.backgroundImage.matchAll(/url\("?([^")]+)"?\)/g)) {
-        if (match[1] && !arrived(new URL(match[1], location.href).href)) ready = false;
+      const background = style.backgroundImage;
+      if (background !== 'none') {
+        for (const match of background.matchAll(/url\("?([^")]+)"?\)/g)) {
+          if (match[1] && !arrived(new URL(match[1], location.href).href)) return false;
+        }
       }
-      const ownText = [...element.childNodes].some(
-        (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
-      );
-      if (ownText && style.visibility === 'visible' && !faceLoaded(style)) ready = false;
+      if (ownText(element) && style.visibility === 'visible' && !faceLoaded(style)) return false;
     }
-    return ready;
+    return true;
   };
 
   /** Waits for the first frame whose visible page passes `accept`; answers when it was painted. */
@@ -156,7 +180,10 @@ export function firstScreenProbe(ownTap?: OwnTap): void {
     const card = box ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : undefined;
     return { paintedAt, scripts, card, target: page.querySelector('.dashboard-card, .card') };
   })().then(({ target, ...painted }) => {
-    if (ownTap && target) tapFromInside(target, painted.paintedAt + ownTap.after);
+    if (ownTap) {
+      report('first-screen', painted);
+      if (target) tapFromInside(target, painted.paintedAt + ownTap.after);
+    }
     return painted;
   });
 
@@ -168,6 +195,9 @@ export function firstScreenProbe(ownTap?: OwnTap): void {
   const tapFromInside = (target: Element, dueAt: number) => {
     const send = () => {
       window.__ownTap = window.__nextScreen?.().then((next) => ({ ...next, tappedAt: dueAt }));
+      void window.__ownTap?.then((tap) => {
+        report('own-tap', tap);
+      });
       const box = target.getBoundingClientRect();
       const at = {
         bubbles: true,

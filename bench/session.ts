@@ -1,5 +1,5 @@
 import { type Browser, type BrowserContext, type Locator, type Page } from '@playwright/test';
-import { firstScreenProbe, type NextScreen, type OwnTap } from './firstScreenProbe';
+import { firstScreenProbe, PROBE_PREFIX, type NextScreen, type OwnTap } from './firstScreenProbe';
 
 export const CPU_SLOWDOWN = 4;
 export const SCREEN = { width: 390, height: 844 };
@@ -35,9 +35,9 @@ export async function freshPage(
   trackRequests(page);
   // The bundler that runs this file wraps named functions in a `__name` helper of its own,
   // which the page does not have.
-  const options = ownTap === undefined ? '' : JSON.stringify(ownTap);
+  const options = ownTap === undefined ? 'undefined' : JSON.stringify(ownTap);
   await page.addInitScript({
-    content: `{ const __name = (f) => f; (${firstScreenProbe.toString()})(${options}); }`,
+    content: `{ const __name = (f) => f; (${firstScreenProbe.toString()})(${options}, ${JSON.stringify(PROBE_PREFIX)}); }`,
   });
   const cdp = await context.newCDPSession(page);
   if (slowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
