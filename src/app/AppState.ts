@@ -11,10 +11,17 @@ export interface AppState {
   readonly slot: Record<string, never>;
 }
 
-export function createAppState(preferences: Preferences, debugPrint: DebugPrint): AppState {
-  // Opening the store starts now and is not awaited.
-  preferences.has('').catch((error: unknown) => {
-    debugPrint(`Preferences failed to open: ${String(error)}`);
-  });
+export function createAppState(
+  preferences: Preferences,
+  debugPrint: DebugPrint,
+  mayOpen: () => Promise<void> = () => Promise.resolve(),
+): AppState {
+  // Opening the store is not awaited; it waits for the first screen, which fetching its code would
+  // hold back.
+  void mayOpen()
+    .then(() => preferences.has(''))
+    .catch((error: unknown) => {
+      debugPrint(`Preferences failed to open: ${String(error)}`);
+    });
   return { user: { flag: false, texts: ['', '', '', '', '', ''] }, preferences, slot: {} };
 }

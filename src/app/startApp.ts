@@ -78,7 +78,7 @@ export function startApp(services: StartupServices): Promise<void> {
 
   const config = buildAppConfig(services.content);
   const debugPrint = discardDebugPrint;
-  const state = createAppState(services.platform.preferences, debugPrint);
+  const state = createAppState(services.platform.preferences, debugPrint, services.afterFirstScreen);
 
   const reportError: ReportError = (error, stackTrace, hint) =>
     crashReporter.captureException(error, stackTrace, hint);
