@@ -1,10 +1,11 @@
-import { createRoot, hydrateRoot } from 'react-dom/client';
+import { createRoot } from 'react-dom/client';
 import { capacitorPlatform } from '@/platform/capacitorPlatform';
 import { declareIconFaces } from '@/screens/text/iconFonts';
 import { firebaseOptions, firebaseSwitchedOn } from '@/telemetry/firebaseOptions';
 import { sentryCrashReporter } from '@/telemetry/sentryCrashReporter';
 import { firebaseSwitchedOff, startFirebase } from '@/telemetry/startFirebase';
 import { afterScreenPainted, whenIdle } from '@/toolkit/afterScreenPainted';
+import { hydrateWithEffects } from '@/toolkit/hydrateWithEffects';
 import { addressedScreen } from './addressedScreen';
 import { appContent, appFirebaseOptions } from './appContent';
 import { AppTree } from './AppTree';
@@ -61,7 +62,9 @@ export function productionServices(container: HTMLElement): StartupServices {
         committed();
         replay(earlyTap);
       };
-      hydrateRoot(container, <AppTree app={app} onCommitted={onCommitted} />);
+      // Its effects run at once: the screen is on view already, so the next frame would show
+      // nothing new, and a held tap is carried out only once they are in place.
+      hydrateWithEffects(container, <AppTree app={app} onCommitted={onCommitted} />);
     },
   };
 }
