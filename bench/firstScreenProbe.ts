@@ -189,7 +189,9 @@ export function firstScreenProbe(ownTap?: OwnTap, prefix = PROBE_PREFIX): void {
 
   /**
    * A tap as the page's own events, with no round trip through the harness. A finger lifted while
-   * the page is busy waits in the input queue; a timer that runs late stands for that, so the tap
+   * the page is busy waits in the input queue, which the browser serves before the page's own
+   * timers and tasks once the running task ends; a task of the scheduler's "user-blocking" priority
+   * stands for it (a plain timer would also wait behind every task the page had queued). The tap
    * counts from when it was due.
    */
   const tapFromInside = (target: Element, dueAt: number) => {
@@ -211,6 +213,8 @@ export function firstScreenProbe(ownTap?: OwnTap, prefix = PROBE_PREFIX): void {
     };
     const wait = dueAt - performance.now();
     if (wait <= 0) send();
+    else if ('scheduler' in window)
+      void window.scheduler.postTask(send, { priority: 'user-blocking', delay: wait });
     else setTimeout(send, wait);
   };
 

@@ -1,4 +1,3 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import useMediaQuery from '@mui/material/useMediaQuery';
@@ -15,6 +14,7 @@ import { useNavigationService } from '../providers';
 import { ABOUT_ROUTE } from '../scaffold/appBarActions';
 import { textStyleCss } from '../text/textStyleCss';
 import { MuiThemeScope } from '../theme/MuiThemeScope';
+import '../scaffold/buttons.css';
 import './NavigationDrawer.css';
 import { useScreenSession } from '../ScreenSession';
 
@@ -38,7 +38,6 @@ function NavigationDrawerView({ config, open, onOpen, onClose }: NavigationDrawe
   const navigation = useNavigationService();
   const list = useRef<HTMLDivElement>(null);
   const reducedMotion = useMediaQuery('(prefers-reduced-motion: reduce)');
-  const rows = useCountInSlices(config.entries.length, open, ROWS_PER_SLICE);
   const scheme = theme.app.colourScheme;
   const onBackground = scheme.onBackground & 0xffffff;
   const dividerColour = argbToCss(((0x3d << 24) | onBackground) >>> 0);
@@ -149,7 +148,7 @@ function NavigationDrawerView({ config, open, onOpen, onClose }: NavigationDrawe
       >
         <DrawerRows
           entries={config.entries}
-          count={rows}
+          open={open}
           rowText={rowText}
           iconColour={argbToCss(theme.app.iconTheme.colour)}
           dividerColour={dividerColour}
@@ -157,49 +156,83 @@ function NavigationDrawerView({ config, open, onOpen, onClose }: NavigationDrawe
         />
       </div>
       <div style={{ height: 0.4, background: argbToCss(scheme.onBackground), flexShrink: 0 }} />
-      <ButtonBase className="drawer-row drawer-about" onClick={() => onPick('about')} style={rowText}>
+      <button
+        type="button"
+        className="button-reset drawer-row drawer-about"
+        onClick={() => onPick('about')}
+        style={rowText}
+      >
         <span className="drawer-row-icon" style={{ minWidth: ROW_ICON_SIZE + 5 }}>
           <AboutIcon style={{ fontSize: 24, color: argbToCss(scheme.primaryContainer) }} />
         </span>
         <span className="drawer-row-title">About</span>
-      </ButtonBase>
+      </button>
     </SwipeableDrawer>
   );
 }
 
-/** The rows, drawn again only when they change: opening or closing the drawer leaves them as they are. */
+/**
+ * The rows, drawn again only when they change: opening or closing the drawer leaves them as they
+ * are. A closed drawer draws them a slice at a time, and each slice adds its rows alone.
+ */
 const DrawerRows = memo(function DrawerRows({
   entries,
-  count,
+  open,
   rowText,
   iconColour,
   dividerColour,
   onPick,
 }: {
   entries: readonly (DrawerItem | DrawerDivider)[];
-  count: number;
+  open: boolean;
   rowText: CSSProperties;
   iconColour: string;
   dividerColour: string;
   onPick: (activity: ActivityConfig) => void;
 }) {
-  return entries.slice(0, count).map((entry, index) =>
-    entry.kind === 'DrawerItem' ? (
-      <div key={index} role="listitem">
-        <ButtonBase className="drawer-row" onClick={() => onPick(entry.activity)} style={rowText}>
-          <span className="drawer-row-icon" style={{ minWidth: ROW_ICON_SIZE + 5 }}>
-            <Glyph glyph={entry.activity.icon} size={ROW_ICON_SIZE} colour={iconColour} />
-          </span>
-          <span className="drawer-row-title">{entry.activity.title}</span>
-        </ButtonBase>
-      </div>
-    ) : (
-      <DividerRow key={index} divider={entry} colour={dividerColour} />
-    ),
+  const count = useCountInSlices(entries.length, open, ROWS_PER_SLICE);
+  return entries
+    .slice(0, count)
+    .map((entry, index) =>
+      entry.kind === 'DrawerItem' ? (
+        <DrawerRow key={index} item={entry} rowText={rowText} iconColour={iconColour} onPick={onPick} />
+      ) : (
+        <DividerRow key={index} divider={entry} colour={dividerColour} />
+      ),
+    );
+});
+
+// A plain button with the app's own pressed state: the kit's ripple button costs a styled
+// component per row, and the closed drawer draws every row before anyone looks.
+const DrawerRow = memo(function DrawerRow({
+  item,
+  rowText,
+  iconColour,
+  onPick,
+}: {
+  item: DrawerItem;
+  rowText: CSSProperties;
+  iconColour: string;
+  onPick: (activity: ActivityConfig) => void;
+}) {
+  return (
+    <div role="listitem">
+      <button
+        type="button"
+        className="button-reset drawer-row"
+        onClick={() => onPick(item.activity)}
+        style={rowText}
+      >
+        <span className="drawer-row-icon" style={{ minWidth: ROW_ICON_SIZE + 5 }}>
+          <Glyph glyph={item.activity.icon} size={ROW_ICON_SIZE} colour={iconColour} />
+        </span>
+        <span className="drawer-row-title">{item.activity.title}</span>
+      </button>
+    </div>
   );
 });
 
-function DividerRow({ divider, colour }: { divider: DrawerDivider; colour: string }) {
+const DividerRow = memo(function DividerRow({ divider, colour }: { divider: DrawerDivider; colour: string }) {
   return (
     // Drawn only: a list may hold list items alone, and the rows read well without it.
     <div
@@ -215,7 +248,7 @@ function DividerRow({ divider, colour }: { divider: DrawerDivider; colour: strin
       <div style={{ height: divider.thickness, background: colour, flex: 1 }} />
     </div>
   );
-}
+});
 
 /** The drawer in the UI kit's theme of the screen it opens on. */
 export function NavigationDrawer(props: ComponentProps<typeof NavigationDrawerView>) {
