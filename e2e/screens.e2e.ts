@@ -73,6 +73,32 @@ test('the drawer lists every dashboard and page in order, then About', async ({ 
   await expect(drawer.getByRole('button', { name: 'About', exact: true })).toBeVisible();
 });
 
+/** A finger drawn across the screen, in steps, as the touch events of one gesture. */
+async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (step: number, of: number) => [
+    { x: from.x + ((to.x - from.x) * step) / of, y: from.y + ((to.y - from.y) * step) / of },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0, 1) });
+  for (let step = 1; step <= 8; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step, 8) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('an edge swipe opens the drawer and a swipe back closes it', async ({ page }) => {
+  await page.goto('/');
+  await expect(visible(page).getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
+  const drawer = page.locator('.MuiDrawer-root:not(.MuiModal-hidden)');
+  // Once the closed drawer is in place, which it is by the time its rows are.
+  await expect(page.locator('.drawer-list .drawer-row').first()).toBeAttached();
+  await swipe(page, { x: 4, y: 400 }, { x: 300, y: 400 });
+  await expect(drawer.getByRole('button', { name: 'About', exact: true })).toBeInViewport();
+  await swipe(page, { x: 280, y: 400 }, { x: 10, y: 400 });
+  await expect(drawer).toHaveCount(0);
+});
+
 test('the drawer keeps its scroll position on another screen with a drawer', async ({ page }) => {
   // Another screen with a drawer: a second start screen, pushed by the bottom bar's tab to it.
   const home = tour.bottomBar.find((item) => item.opens.route === START);

@@ -100,6 +100,12 @@ function NavigationDrawerView({ config, open, onOpen, onClose }: NavigationDrawe
       onOpen={onOpen}
       onClose={onClose}
       swipeAreaWidth={24}
+      // Together, these let a finger that comes down in the open drawer draw nothing until it
+      // moves: otherwise every tap on a row would first draw the whole kit's drawer at once. The
+      // paper is off screen while closed, so no touch starts in it then; the cost is the peek of
+      // the closed drawer under a finger resting on the edge.
+      disableDiscovery
+      allowSwipeInChildren
       disableBackdropTransition
       disableRestoreFocus
       // Only the screens' own boxes scroll, never the document: locking it would restyle the body,
