@@ -93,9 +93,13 @@ test('an edge swipe opens the drawer and a swipe back closes it', async ({ page 
   const drawer = page.locator('.MuiDrawer-root:not(.MuiModal-hidden)');
   // Once the closed drawer is in place, which it is by the time its rows are.
   await expect(page.locator('.drawer-list .drawer-row').first()).toBeAttached();
-  await swipe(page, { x: 4, y: 400 }, { x: 300, y: 400 });
+  // From the edge where lines start: the right one in a right-to-left language.
+  const rtl = await page.evaluate(() => getComputedStyle(document.body).direction === 'rtl');
+  const width = page.viewportSize()?.width ?? 390;
+  const fromStart = (x: number) => ({ x: rtl ? width - x : x, y: 400 });
+  await swipe(page, fromStart(4), fromStart(300));
   await expect(drawer.getByRole('button', { name: 'About', exact: true })).toBeInViewport();
-  await swipe(page, { x: 280, y: 400 }, { x: 10, y: 400 });
+  await swipe(page, fromStart(280), fromStart(10));
   await expect(drawer).toHaveCount(0);
 });
 

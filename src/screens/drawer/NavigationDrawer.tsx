@@ -14,6 +14,7 @@ import { useNavigationService } from '../providers';
 import { ABOUT_ROUTE } from '../scaffold/appBarActions';
 import { textStyleCss } from '../text/textStyleCss';
 import { MuiThemeScope } from '../theme/MuiThemeScope';
+import { useOptionalScreenTheme } from '../theme/ScreenTheme';
 import '../scaffold/buttons.css';
 import './NavigationDrawer.css';
 import { useScreenSession } from '../ScreenSession';
@@ -32,6 +33,8 @@ const ROWS_PER_SLICE = 4;
 /** The app-wide side menu; its list keeps one scroll position across every screen's drawer. */
 function NavigationDrawerView({ config, open, onOpen, onClose }: NavigationDrawerProps) {
   const theme = useTheme();
+  // The side where lines start; the kit's sides are the screen's own here (see below).
+  const startSide = useOptionalScreenTheme()?.direction === 'rtl' ? 'right' : 'left';
   const { fonts, drawerScroll } = useScreenSession();
   const route = useRoute();
   const navigator = useNavigator();
@@ -95,7 +98,7 @@ function NavigationDrawerView({ config, open, onOpen, onClose }: NavigationDrawe
 
   return (
     <SwipeableDrawer
-      anchor={theme.direction === 'rtl' ? 'right' : 'left'}
+      anchor={startSide}
       open={open}
       onOpen={onOpen}
       onClose={onClose}
@@ -256,10 +259,14 @@ const DividerRow = memo(function DividerRow({ divider, colour }: { divider: Draw
   );
 });
 
-/** The drawer in the UI kit's theme of the screen it opens on. */
+/**
+ * The drawer in the UI kit's theme of the screen it opens on. Its side is named as the screen's
+ * own: in a right-to-left layout the kit would otherwise put its edge for swiping on one side and
+ * measure the finger from the other, so that no swipe opened it.
+ */
 export function NavigationDrawer(props: ComponentProps<typeof NavigationDrawerView>) {
   return (
-    <MuiThemeScope>
+    <MuiThemeScope physicalSides>
       <NavigationDrawerView {...props} />
     </MuiThemeScope>
   );

@@ -9,10 +9,22 @@ import { useOptionalScreenTheme } from './ScreenTheme';
  * uses the kit's widgets, so each such module puts this around what it draws. Outside any screen
  * theme (a widget on its own) the kit's defaults apply.
  */
-export function MuiThemeScope({ children }: { children: ReactNode }) {
+export function MuiThemeScope({
+  children,
+  physicalSides = false,
+}: {
+  children: ReactNode;
+  /**
+   * The kit's left and right mean the screen's own sides, whatever the layout's direction. In a
+   * right-to-left theme the kit swaps them in its logic but not in its styles (that takes a style
+   * plugin the app does not carry), so a widget that places itself by side names its side itself.
+   */
+  physicalSides?: boolean;
+}) {
   const theme = useOptionalScreenTheme();
   const session = useOptionalScreenSession();
   if (!theme) return children;
   if (!session) throw new Error('No ScreenSession provided above this widget');
-  return <ThemeProvider theme={muiTheme(theme.app, theme.direction, session)}>{children}</ThemeProvider>;
+  const direction = physicalSides ? 'ltr' : theme.direction;
+  return <ThemeProvider theme={muiTheme(theme.app, direction, session)}>{children}</ThemeProvider>;
 }
