@@ -1,7 +1,15 @@
 import { useTheme } from '@mui/material/styles';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { memo, useEffect, useMemo, useRef, type ComponentProps, type CSSProperties } from 'react';
+import {
+  memo,
+  useEffect,
+  useMemo,
+  useRef,
+  type ComponentProps,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import type { ActivityConfig } from '@/config/ActivityConfig';
 import type { DrawerConfig, DrawerDivider, DrawerItem } from '@/config/DrawerConfig';
 import { argbToCss } from '@/config/values';
@@ -165,17 +173,13 @@ function NavigationDrawerView({ config, open, onOpen, onClose }: NavigationDrawe
         />
       </div>
       <div style={{ height: 0.4, background: argbToCss(scheme.onBackground), flexShrink: 0 }} />
-      <button
-        type="button"
-        className="button-reset drawer-row drawer-about"
-        onClick={() => onPick('about')}
+      <RowButton
+        className="drawer-about"
+        icon={<AboutIcon style={{ fontSize: 24, color: argbToCss(scheme.primaryContainer) }} />}
+        title="About"
         style={rowText}
-      >
-        <span className="drawer-row-icon" style={{ minWidth: ROW_ICON_SIZE + 5 }}>
-          <AboutIcon style={{ fontSize: 24, color: argbToCss(scheme.primaryContainer) }} />
-        </span>
-        <span className="drawer-row-title">About</span>
-      </button>
+        onClick={() => onPick('about')}
+      />
     </SwipeableDrawer>
   );
 }
@@ -213,6 +217,34 @@ const DrawerRows = memo(function DrawerRows({
 
 // A plain button with the app's own pressed state: the kit's ripple button costs a styled
 // component per row, and the closed drawer draws every row before anyone looks.
+function RowButton({
+  className,
+  icon,
+  title,
+  style,
+  onClick,
+}: {
+  className?: string;
+  icon: ReactNode;
+  title: string;
+  style: CSSProperties;
+  onClick: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={className ? `button-reset drawer-row ${className}` : 'button-reset drawer-row'}
+      onClick={onClick}
+      style={style}
+    >
+      <span className="drawer-row-icon" style={{ minWidth: ROW_ICON_SIZE + 5 }}>
+        {icon}
+      </span>
+      <span className="drawer-row-title">{title}</span>
+    </button>
+  );
+}
+
 const DrawerRow = memo(function DrawerRow({
   item,
   rowText,
@@ -226,17 +258,12 @@ const DrawerRow = memo(function DrawerRow({
 }) {
   return (
     <div role="listitem">
-      <button
-        type="button"
-        className="button-reset drawer-row"
-        onClick={() => onPick(item.activity)}
+      <RowButton
+        icon={<Glyph glyph={item.activity.icon} size={ROW_ICON_SIZE} colour={iconColour} />}
+        title={item.activity.title}
         style={rowText}
-      >
-        <span className="drawer-row-icon" style={{ minWidth: ROW_ICON_SIZE + 5 }}>
-          <Glyph glyph={item.activity.icon} size={ROW_ICON_SIZE} colour={iconColour} />
-        </span>
-        <span className="drawer-row-title">{item.activity.title}</span>
-      </button>
+        onClick={() => onPick(item.activity)}
+      />
     </div>
   );
 });
