@@ -1,4 +1,4 @@
-import { wholeWords } from '@/toolkit/wholeWords';
+import { wholeWords, type WholeWords } from '@/toolkit/wholeWords';
 import { termOf, wordsAt } from './textIndex';
 
 /** A run of an excerpt's text; the words that matched the query are marked. */
@@ -19,7 +19,7 @@ const ELLIPSIS = '…';
 /** The words a query matched, with the one pattern that finds them: made once per query. */
 export interface MatchedWords {
   readonly terms: ReadonlySet<string>;
-  readonly pattern: RegExp | undefined;
+  readonly pattern: WholeWords | undefined;
 }
 
 export function matchedWords(terms: Iterable<string>): MatchedWords {
@@ -29,9 +29,9 @@ export function matchedWords(terms: Iterable<string>): MatchedWords {
 
 export function textExcerpt(text: string, { terms, pattern }: MatchedWords): readonly ExcerptPart[] {
   // One scan for the first match; only the line's own words are cut, so a query stays quick.
-  const first = pattern?.exec(text);
+  const first = pattern?.first(text);
   const matchAt = first?.index ?? 0;
-  const matchEnd = first ? first.index + first[0].length : 0;
+  const matchEnd = first ? first.index + first.text.length : 0;
   let start = Math.max(0, matchAt - LEAD);
   // Start on a word of its own rather than in the middle of one.
   if (start > 0) {

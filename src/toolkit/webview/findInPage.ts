@@ -23,11 +23,11 @@ export function firstMatch(doc: Document, words: readonly string[]): Range | und
     },
   });
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-    const match = pattern.exec(node.nodeValue ?? '');
+    const match = pattern.first(node.nodeValue ?? '');
     if (!match) continue;
     const range = doc.createRange();
     range.setStart(node, match.index);
-    range.setEnd(node, match.index + match[0].length);
+    range.setEnd(node, match.index + match.text.length);
     return range;
   }
   return undefined;
