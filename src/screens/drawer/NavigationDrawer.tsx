@@ -1,15 +1,7 @@
 import { useTheme } from '@mui/material/styles';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import {
-  memo,
-  useEffect,
-  useMemo,
-  useRef,
-  type ComponentProps,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { ActivityConfig } from '@/config/ActivityConfig';
 import type { DrawerConfig, DrawerDivider, DrawerItem } from '@/config/DrawerConfig';
 import { argbToCss } from '@/config/values';
@@ -34,12 +26,17 @@ interface NavigationDrawerProps {
   readonly onClose: () => void;
 }
 
+interface DrawerViewProps extends NavigationDrawerProps {
+  /** Whether the kit's modal, with the paper and the rows, stays mounted while the drawer is closed. */
+  readonly keepPaper: boolean;
+}
+
 const ROW_ICON_SIZE = 20;
 /** Rows drawn at a time while the drawer is closed; an open one has them all. */
 const ROWS_PER_SLICE = 4;
 
 /** The app-wide side menu; its list keeps one scroll position across every screen's drawer. */
-function NavigationDrawerView({ config, open, onOpen, onClose }: NavigationDrawerProps) {
+function NavigationDrawerView({ config, open, onOpen, onClose, keepPaper }: DrawerViewProps) {
   const theme = useTheme();
   // The side where lines start; the kit's sides are the screen's own here (see below).
   const startSide = useOptionalScreenTheme()?.direction === 'rtl' ? 'right' : 'left';
@@ -124,6 +121,7 @@ function NavigationDrawerView({ config, open, onOpen, onClose }: NavigationDrawe
       disableScrollLock
       // Asked for less motion, the drawer appears in place instead of sliding in.
       transitionDuration={reducedMotion ? 0 : undefined}
+      ModalProps={{ keepMounted: keepPaper }}
       slotProps={{
         paper: {
           className: 'drawer-paper',
@@ -291,10 +289,29 @@ const DividerRow = memo(function DividerRow({ divider, colour }: { divider: Draw
  * own: in a right-to-left layout the kit would otherwise put its edge for swiping on one side and
  * measure the finger from the other, so that no swipe opened it.
  */
-export function NavigationDrawer(props: ComponentProps<typeof NavigationDrawerView>) {
+/** Steps of a closed drawer's first mount: the kit's theme, the swipe edge, the modal with the paper. */
+const MOUNT_STEPS = 2;
+
+/**
+ * A closed drawer is mounted a step at a time at quiet moments: at once, its first mount held the
+ * page in one long task, which a tap during start-up waited on. Asked to open, it takes what is
+ * left at once, mounted closed first so that it slides in.
+ */
+export function NavigationDrawer(props: NavigationDrawerProps) {
+  const step = useCountInSlices(MOUNT_STEPS, false, 1);
+  const hasView = step >= 1 || props.open;
+  const [shownClosed, setShownClosed] = useState(false);
+  useEffect(() => {
+    if (hasView) setShownClosed(true);
+  }, [hasView]);
+  // Once mounted, the paper stays: its rows and their scroll place outlast a close.
+  const paperAsked = useRef(false);
+  if (props.open || step >= MOUNT_STEPS) paperAsked.current = true;
   return (
     <MuiThemeScope physicalSides>
-      <NavigationDrawerView {...props} />
+      {hasView && (
+        <NavigationDrawerView {...props} open={props.open && shownClosed} keepPaper={paperAsked.current} />
+      )}
     </MuiThemeScope>
   );
 }

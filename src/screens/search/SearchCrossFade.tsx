@@ -2,6 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { useDeferredModule } from '@/toolkit/DeferredModule';
 import { usePageSettled } from '@/toolkit/navigator/NavigatorView';
 import { useHolder } from '@/toolkit/StateHolder';
+import { useCountInSlices } from '@/toolkit/useCountInSlices';
 import { attachBounce } from '../dashboard/bounceScroll';
 import { useScreenSession } from '../ScreenSession';
 import type { SearchController } from './SearchController';
@@ -25,9 +26,11 @@ export function SearchCrossFade({
   const showResults = state.kind !== 'SearchIdle';
   const results = useRef<HTMLDivElement>(null);
   const views = useDeferredModule(useScreenSession().searchViews, showResults);
-  // Hidden until there are results: a page that slides in draws it once it has come to rest.
+  // Hidden until there are results: a page that slides in draws it once it has come to rest, and
+  // at a quiet moment after the module has arrived (see the search bar's).
   const settled = usePageSettled();
-  const resultsView = views && (showResults || settled) ? views : undefined;
+  const quiet = useCountInSlices(views ? 1 : 0, showResults, 1) > 0;
+  const resultsView = views && (showResults || (settled && quiet)) ? views : undefined;
   const hasResultsView = resultsView !== undefined;
 
   // On a dashboard the results scroll with the dashboard; on a page they scroll, and bounce, alone

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useDeferredModule } from '@/toolkit/DeferredModule';
 import { usePageSettled } from '@/toolkit/navigator/NavigatorView';
+import { useCountInSlices } from '@/toolkit/useCountInSlices';
 import { openSearch, useSearchOpen, type ScreenSearch } from './ScreenSearch';
 import type { SearchModeController } from './SearchModeController';
 import { useScreenSession } from '../ScreenSession';
@@ -26,7 +27,8 @@ export function useAppBarSearch(screen: ScreenSearch): AppBarSearch {
 
 /**
  * The bar is hidden until the search opens, so it can arrive after the screen, and on a page that
- * slides in it is drawn once the page has come to rest.
+ * slides in it is drawn once the page has come to rest. A bar drawn ahead waits for a quiet moment
+ * after its module has arrived: every screen's search parts drawn at its arrival made one long task.
  */
 function DeferredSearchBar({
   mode,
@@ -39,5 +41,6 @@ function DeferredSearchBar({
 }) {
   const views = useDeferredModule(useScreenSession().searchViews, open);
   const settled = usePageSettled();
-  return views && (open || settled) ? <views.SearchBar mode={mode} onChanged={onChanged} /> : null;
+  const quiet = useCountInSlices(views ? 1 : 0, open, 1) > 0;
+  return views && (open || (settled && quiet)) ? <views.SearchBar mode={mode} onChanged={onChanged} /> : null;
 }
