@@ -4,6 +4,7 @@ import { SearchCrossFade } from '../search/SearchCrossFade';
 import { useScreenSearch, type ScreenSearch } from '../search/ScreenSearch';
 import { useAppBarSearch } from '../search/useAppBarSearch';
 import { AppBarView } from './AppBarView';
+import { hasSearch } from './appBarActions';
 import { ScreenFrame, useOpenDrawer } from './ScreenFrame';
 import { useScreenSlots } from './ScreenSlots';
 
@@ -41,7 +42,7 @@ function SearchablePage({
     <>
       <PageAppBar activity={activity} screen={screen} />
       <div className="page-body">
-        <SearchCrossFade search={screen.search} frame="page">
+        <SearchCrossFade search={screen.search} frame="page" searchable={hasSearch(activity)}>
           {children}
         </SearchCrossFade>
         {overlay}
@@ -52,6 +53,6 @@ function SearchablePage({
 
 function PageAppBar({ activity, screen }: { activity: ActivityConfig; screen: ScreenSearch }) {
   const openDrawer = useOpenDrawer();
-  const search = useAppBarSearch(screen);
+  const search = useAppBarSearch(screen, hasSearch(activity));
   return <AppBarView activity={activity} frame="page" onOpenDrawer={openDrawer} {...search} />;
 }

@@ -5,6 +5,7 @@ import { SearchCrossFade } from '../search/SearchCrossFade';
 import { useScreenSearch, type ScreenSearch } from '../search/ScreenSearch';
 import { useAppBarSearch } from '../search/useAppBarSearch';
 import { AppBarView } from './AppBarView';
+import { hasSearch } from './appBarActions';
 import { ScreenFrame, useOpenDrawer } from './ScreenFrame';
 
 /** The chrome of a dashboard: one scroll view whose app bar scrolls away with the grid. */
@@ -46,7 +47,7 @@ function SearchableDashboard({ activity, children }: { activity: DashboardActivi
   return (
     <>
       <DashboardAppBar activity={activity} screen={screen} />
-      <SearchCrossFade search={screen.search} frame="dashboard">
+      <SearchCrossFade search={screen.search} frame="dashboard" searchable={hasSearch(activity)}>
         {children}
       </SearchCrossFade>
     </>
@@ -55,6 +56,6 @@ function SearchableDashboard({ activity, children }: { activity: DashboardActivi
 
 function DashboardAppBar({ activity, screen }: { activity: DashboardActivity; screen: ScreenSearch }) {
   const openDrawer = useOpenDrawer();
-  const search = useAppBarSearch(screen);
+  const search = useAppBarSearch(screen, hasSearch(activity));
   return <AppBarView activity={activity} frame="dashboard" onOpenDrawer={openDrawer} {...search} />;
 }

@@ -15,7 +15,7 @@ export interface ActionLayout {
 /** Search, the extra actions, About; with four or more, two buttons and an overflow menu. */
 export function appBarActions(activity: ActivityConfig, frame: 'page' | 'dashboard'): ActionLayout {
   const actions: ChromeAction[] = [];
-  if (activity.searchType !== SearchType.none) actions.push({ kind: 'search' });
+  if (hasSearch(activity)) actions.push({ kind: 'search' });
   for (const action of activity.extraActions) actions.push({ kind: 'extra', action });
   if (frame === 'dashboard' || activity.route !== ABOUT_ROUTE) actions.push({ kind: 'about' });
   if (actions.length < 4) return { buttons: actions, overflow: [] };
@@ -33,4 +33,9 @@ export function leadingButton(leadingMode: string, canPop: boolean): LeadingButt
 
 export function hasDrawer(activity: ActivityConfig): boolean {
   return activity.leadingMode === 'drawer';
+}
+
+/** Whether the screen offers the Search action (and so ever shows its search bar and results). */
+export function hasSearch(activity: ActivityConfig): boolean {
+  return activity.searchType !== SearchType.none;
 }

@@ -16,10 +16,13 @@ import './search.css';
 export function SearchCrossFade({
   search,
   frame,
+  searchable,
   children,
 }: {
   search: SearchController;
   frame: SearchFrame;
+  /** A screen without the Search action never shows results, so it draws none ahead. */
+  searchable: boolean;
   children: ReactNode;
 }) {
   const state = useHolder(search);
@@ -30,7 +33,7 @@ export function SearchCrossFade({
   // at a quiet moment after the module has arrived (see the search bar's).
   const settled = usePageSettled();
   const quiet = useCountInSlices(views ? 1 : 0, showResults, 1) > 0;
-  const resultsView = views && (showResults || (settled && quiet)) ? views : undefined;
+  const resultsView = views && (showResults || (searchable && settled && quiet)) ? views : undefined;
   const hasResultsView = resultsView !== undefined;
 
   // On a dashboard the results scroll with the dashboard; on a page they scroll, and bounce, alone

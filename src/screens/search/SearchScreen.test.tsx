@@ -42,7 +42,11 @@ function heldSource() {
   return { source, answer };
 }
 
-function renderSearch(frame: SearchFrame, source?: ResultSource) {
+function renderSearch(
+  frame: SearchFrame,
+  source?: ResultSource,
+  { searchable = true, open = true }: { searchable?: boolean; open?: boolean } = {},
+) {
   const screenSearch: ScreenSearch = source
     ? (() => {
         const search = new SearchController(source, () => undefined);
@@ -64,7 +68,7 @@ function renderSearch(frame: SearchFrame, source?: ResultSource) {
         <NavigatorContext.Provider value={navigator}>
           <ScreenThemeProvider app={fixtureTheme()} direction="ltr">
             <SearchBar mode={screenSearch.mode} onChanged={screenSearch.onChanged} />
-            <SearchCrossFade search={screenSearch.search} frame={frame}>
+            <SearchCrossFade search={screenSearch.search} frame={frame} searchable={searchable}>
               <p>Page body</p>
             </SearchCrossFade>
           </ScreenThemeProvider>
@@ -72,20 +76,33 @@ function renderSearch(frame: SearchFrame, source?: ResultSource) {
       </Provide>
     </Provide>,
   );
-  act(() => {
-    screenSearch.mode.open();
-  });
-  const field = screen.getByRole('textbox', { name: 'Search' });
+  if (open) {
+    act(() => {
+      screenSearch.mode.open();
+    });
+  }
+  // Looked up when asked for: a closed search has no field.
+  const field = () => screen.getByRole('textbox', { name: 'Search' });
   const type = async (text: string) => {
     await act(async () => {
-      fireEvent.input(field, { target: { value: text } });
+      fireEvent.input(field(), { target: { value: text } });
       await Promise.resolve();
     });
   };
   const results = screen.getByTestId('search-results');
   const bodyShown = () => screen.getByText('Page body').parentElement?.dataset.shown === 'true';
   const pushed = () => navigator.stack.map((r) => r.name).slice(1);
-  return { screenSearch, field, type, results, bodyShown, pushed, events };
+  return {
+    screenSearch,
+    get field() {
+      return field();
+    },
+    type,
+    results,
+    bodyShown,
+    pushed,
+    events,
+  };
 }
 
 describe('resultTitle', () => {
@@ -101,6 +118,17 @@ describe('resultTitle', () => {
 describe('search bar and results', () => {
   // The app fetches the views after its first screen; here they are there from the start.
   beforeAll(() => session.searchViews.load());
+
+  it.each([
+    ['with the Search action draws', true, 1],
+    ['without it draws no', false, 0],
+  ])('a screen at rest %s results view ahead', async (_case, searchable, drawn) => {
+    const { results } = renderSearch('dashboard', undefined, { searchable, open: false });
+    // Drawn ahead at a quiet moment, not at once.
+    expect(results.childElementCount).toBe(0);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(results.childElementCount).toBe(drawn);
+  });
 
   it('opening focuses the field; typing lists the matches, and a row opens its activity', async () => {
     const { field, type, results, bodyShown, pushed, events } = renderSearch('page');

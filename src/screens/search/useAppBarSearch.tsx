@@ -13,15 +13,20 @@ export interface AppBarSearch {
   readonly overlay: ReactNode;
 }
 
-/** What an app bar needs to host the screen's search: the Search action and the bar over it. */
-export function useAppBarSearch(screen: ScreenSearch): AppBarSearch {
+/**
+ * What an app bar needs to host the screen's search: the Search action and the bar over it. A
+ * screen without the Search action never opens the bar, so it draws none.
+ */
+export function useAppBarSearch(screen: ScreenSearch, searchable: boolean): AppBarSearch {
   const covered = useSearchOpen(screen);
   return {
     onSearch: () => {
       openSearch(screen);
     },
     covered,
-    overlay: <DeferredSearchBar mode={screen.mode} onChanged={screen.onChanged} open={covered} />,
+    overlay: searchable && (
+      <DeferredSearchBar mode={screen.mode} onChanged={screen.onChanged} open={covered} />
+    ),
   };
 }
 
