@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { contentFromAppData } from '../../src/config/appData/contentFromAppData';
 import { formatProblem, loadApp, type AppLoad } from './loadApp';
 import { OTHER, PAGE, smallApp, START, writeAppFolder } from './testing/appFolder';
 
@@ -168,5 +169,42 @@ describe('loading an app folder', () => {
       'app.json: initialRoute: names the route /dashboard_1700000008_eeeeeeeeee, which no dashboard or page has',
     ]);
     expect(START).toBe(smallApp().initialRoute);
+  });
+
+  it('gives screens with the same app bar one theme, and an app bar of its own a theme of its own', () => {
+    const data: Data = smallApp();
+    const bar = {
+      background: '#6D4C41',
+      icons: '#FFE0B2',
+      title: { family: 'Roboto', size: 20, colour: '#FFE0B2' },
+    };
+    data.appBarStyles = { warm: bar };
+    const added: Data[] = [
+      { route: '/custompage_1700000003_cccccccccc', title: 'Warm', appBar: 'warm' },
+      { route: '/custompage_1700000004_dddddddddd', title: 'Also warm', appBar: 'warm' },
+      {
+        route: '/custompage_1700000005_eeeeeeeeee',
+        title: 'Own',
+        appBar: { style: 'warm', background: '#4E342E' },
+      },
+    ];
+    (data.pages as Data[]).push(...added);
+    const documents = Object.fromEntries(
+      added.map((p) => [`downloaded_assets${String(p.route)}/index.html`, '<main></main>']),
+    );
+    const load = loadApp(writeAppFolder(data, documents));
+    if (!load.ok) throw new Error(messages(load).join('\n'));
+    const themes = new Map(
+      contentFromAppData(load.app.data)
+        .activities()
+        .flatMap(({ activity }) => ('theme' in activity ? [[activity.title, activity.theme] as const] : [])),
+    );
+    const of = (title: string) => themes.get(title) ?? expect.unreachable(`no theme for ${title}`);
+    expect(of('First')).toBe(of('Start'));
+    expect(of('Second')).toBe(of('Start'));
+    expect(of('Also warm')).toBe(of('Warm'));
+    expect(of('Warm')).not.toBe(of('Start'));
+    expect(of('Own')).not.toBe(of('Warm'));
+    expect(of('Own').appBar?.background).not.toBe(of('Warm').appBar?.background);
   });
 });

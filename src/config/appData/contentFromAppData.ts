@@ -140,10 +140,21 @@ function buildRecords(data: AppData) {
 
   const namedAppBar = (name: string): AppDataAppBar =>
     data.appBarStyles[name] ?? missing(`the app-bar style "${name}"`);
+  // Screens with the same app bar share one theme value: what is made per theme (the kit's theme
+  // object) is then made once for all of them, not again on the first tap to each.
+  const shared = new Map<string | undefined, AppTheme>();
+  const sharedTheme = (name: string | undefined) => {
+    let theme = shared.get(name);
+    if (!theme) {
+      theme =
+        name === undefined ? screenTheme(appTheme) : screenTheme(appTheme, appBarSpec(namedAppBar(name)));
+      shared.set(name, theme);
+    }
+    return theme;
+  };
   /** Pages and dashboards each have a theme of their own, the app's with their own app bar. */
   const themeOf = (appBar: AppDataScreenAppBar): AppTheme => {
-    if (appBar === undefined) return screenTheme(appTheme);
-    if (typeof appBar === 'string') return screenTheme(appTheme, appBarSpec(namedAppBar(appBar)));
+    if (appBar === undefined || typeof appBar === 'string') return sharedTheme(appBar);
     const base = appBar.style ? namedAppBar(appBar.style) : data.theme.appBar;
     const background = appBar.background ?? base?.background;
     const icons = appBar.icons ?? base?.icons;
