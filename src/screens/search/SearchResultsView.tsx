@@ -1,6 +1,5 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
-import ListItemButton from '@mui/material/ListItemButton';
 import { useTheme } from '@mui/material/styles';
 import type { ComponentProps, CSSProperties, MouseEvent } from 'react';
 import { useNavigator } from '@/toolkit/navigator/NavigatorView';
@@ -9,6 +8,7 @@ import { textStyleCss } from '../text/textStyleCss';
 import type { SearchState } from './SearchController';
 import type { SearchResult } from './SearchResult';
 import { MuiThemeScope } from '../theme/MuiThemeScope';
+import '../scaffold/buttons.css';
 import './search.css';
 import { useScreenSession } from '../ScreenSession';
 
@@ -130,12 +130,15 @@ function ResultList({
       <ul className="search-results-list">
         {results.map((result, index) => (
           <li key={`${String(index)}-${result.activity.route}`}>
-            <ListItemButton
-              className="search-result-row"
+            {/* A plain button: every keystroke draws the rows again, and the kit's took a styled
+                component and a ripple each. */}
+            <button
+              type="button"
+              className="button-reset search-result-row"
               onClick={() => {
                 onOpen(result);
               }}
-              sx={frame === 'dashboard' ? { height: DASHBOARD_ROW_HEIGHT } : undefined}
+              style={frame === 'dashboard' ? { height: DASHBOARD_ROW_HEIGHT } : undefined}
             >
               <span className="search-result-text">
                 <span className="search-result-title" style={titleStyle}>
@@ -143,7 +146,7 @@ function ResultList({
                 </span>
                 {result.excerpt && <Excerpt parts={result.excerpt} style={excerptStyle} />}
               </span>
-            </ListItemButton>
+            </button>
           </li>
         ))}
       </ul>
