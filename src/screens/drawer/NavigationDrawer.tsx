@@ -285,14 +285,16 @@ const DividerRow = memo(function DividerRow({ divider, colour }: { divider: Draw
 });
 
 /**
- * The drawer in the UI kit's theme of the screen it opens on. Its side is named as the screen's
- * own: in a right-to-left layout the kit would otherwise put its edge for swiping on one side and
- * measure the finger from the other, so that no swipe opened it.
+ * Steps after a closed drawer's first mount, which makes the kit's theme: the swipe edge, then the
+ * modal with the paper.
  */
-/** Steps of a closed drawer's first mount: the kit's theme, the swipe edge, the modal with the paper. */
 const MOUNT_STEPS = 2;
 
 /**
+ * The drawer in the UI kit's theme of the screen it opens on. Its side is named as the screen's
+ * own: in a right-to-left layout the kit would otherwise put its edge for swiping on one side and
+ * measure the finger from the other, so that no swipe opened it.
+ *
  * A closed drawer is mounted a step at a time at quiet moments: at once, its first mount held the
  * page in one long task, which a tap during start-up waited on. Asked to open, it takes what is
  * left at once, mounted closed first so that it slides in.
