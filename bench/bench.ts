@@ -165,8 +165,8 @@ async function main() {
     const leaks = await measured(`${String(cycles)} push/pop cycles`, () =>
       pushPopCycles(browser, app.url, tour, cycles),
     );
-    // The guide again, built to search its pages' words.
-    const textSearch = await measured('text search', () => textSearchFigures(browser, root, CPU_SLOWDOWN));
+    // The guide again, built to search its pages' words, beside its build with tag search.
+    const textSearch = await measured('text search', () => textSearchFigures(browser, CPU_SLOWDOWN));
 
     // The last run's list stands for all: the same build asks for the same files every time.
     const scripts = [

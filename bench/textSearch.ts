@@ -69,12 +69,9 @@ async function startScripts(root: string): Promise<number> {
   return sizes.reduce((sum, size) => sum + size, 0);
 }
 
-export async function textSearchFigures(
-  browser: Browser,
-  tagsRoot: string,
-  slowdown: number,
-): Promise<TextSearchFigures> {
-  const root = await mkdtemp(join(tmpdir(), 'bench-text-'));
+/** The guide built into a fresh folder, with the given search. */
+async function buildGuide(search: 'tags' | 'text'): Promise<string> {
+  const root = await mkdtemp(join(tmpdir(), `bench-${search}-`));
   const args = [
     'node_modules/vite/bin/vite.js',
     'build',
@@ -87,9 +84,19 @@ export async function textSearchFigures(
   const built = spawnSync(process.execPath, args, {
     stdio: 'inherit',
     cwd: ROOT,
-    env: { ...process.env, APP_DIR: DEFAULT_APP_DIR, APP_SEARCH: 'text' },
+    env: { ...process.env, APP_DIR: DEFAULT_APP_DIR, APP_SEARCH: search },
   });
-  if (built.status !== 0) throw new Error('The text search build failed');
+  if (built.status !== 0) throw new Error(`The guide's build with ${search} search failed`);
+  return root;
+}
+
+/**
+ * Text search on the guide, whose words the queries are, beside the guide's build with tag search
+ * (whichever app the rest of the bench measures).
+ */
+export async function textSearchFigures(browser: Browser, slowdown: number): Promise<TextSearchFigures> {
+  const root = await buildGuide('text');
+  const tagsRoot = await buildGuide('tags');
   const server = await startAppServer({ root, port: 0 });
   const url = `http://127.0.0.1:${String((server.address() as AddressInfo).port)}/`;
   const context = await browser.newContext({
@@ -137,5 +144,6 @@ export async function textSearchFigures(
     server.closeAllConnections();
     await new Promise((done) => server.close(done));
     await rm(root, { recursive: true, force: true });
+    await rm(tagsRoot, { recursive: true, force: true });
   }
 }
