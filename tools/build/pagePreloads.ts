@@ -1,4 +1,5 @@
 import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite';
+import { aheadOfHeadFiles, linkMarkup } from './headLinks.ts';
 
 export interface PagePreloads {
   /** Dynamic chunks by name: fetched and parsed beside the entry, not once the entry asks for them. */
@@ -18,27 +19,24 @@ export function pagePreloads({ chunks = [], fonts = [] }: PagePreloads): Plugin 
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { bundle }) {
-        if (!bundle) return [];
-        const link = (attrs: Record<string, string | boolean>): HtmlTagDescriptor => ({
+      handler(html, { bundle }) {
+        if (!bundle) return html;
+        // Ahead of the style sheet and the scripts, so that they are asked for first.
+        const faces = fonts.map((name) =>
+          linkMarkup({
+            rel: 'preload',
+            as: 'font',
+            type: 'font/woff2',
+            crossorigin: true,
+            href: base + fileOf(bundle, name, 'font'),
+          }),
+        );
+        const modules = chunks.map((name): HtmlTagDescriptor => ({
           tag: 'link',
-          attrs,
+          attrs: { rel: 'modulepreload', crossorigin: true, href: base + fileOf(bundle, name, 'chunk') },
           injectTo: 'head',
-        });
-        return [
-          ...fonts.map((name) =>
-            link({
-              rel: 'preload',
-              as: 'font',
-              type: 'font/woff2',
-              crossorigin: true,
-              href: base + fileOf(bundle, name, 'font'),
-            }),
-          ),
-          ...chunks.map((name) =>
-            link({ rel: 'modulepreload', crossorigin: true, href: base + fileOf(bundle, name, 'chunk') }),
-          ),
-        ];
+        }));
+        return { html: aheadOfHeadFiles(html, faces), tags: modules };
       },
     },
   };

@@ -4,6 +4,7 @@ import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build, type HtmlTagDescriptor, type Plugin, type ResolvedConfig } from 'vite';
 import { APP_ENTRY_ATTRIBUTE } from '../../src/app/prerender/earlyTaps.ts';
+import { aheadOfHeadFiles, linkMarkup } from './headLinks.ts';
 
 export interface Prerender {
   /** Module whose `renderFirstScreen()` answers `{ html, styles }` for the page's root and head. */
@@ -51,23 +52,17 @@ export function prerender({ render, early, plugins = [] }: Prerender): Plugin {
         );
         if (early?.type !== 'chunk' || earlyRef === '') throw new Error('The early script was not built');
         const { html: markup, styles } = await renderInNode(config, render, plugins);
-        const tags: HtmlTagDescriptor[] = [
-          // Inline, so that it holds taps from the first painted frame on: a script file of its own
-          // may still be on its way then. The page's policy allows it by its hash.
-          { tag: 'script', children: early.code.trim(), injectTo: 'head' },
-          // A background is found only once the styles are laid out; the screen is not drawn without it.
-          ...picturesOf(markup).map((href): HtmlTagDescriptor => ({
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'image', href, fetchpriority: 'high' },
-            injectTo: 'head',
-          })),
-        ];
-        return {
-          html: preloadOnly(html, config.base + chunk.fileName)
-            .replace(ROOT_ELEMENT, `<div id="root">${markup}</div>`)
-            .replace('</head>', `${styles}\n</head>`),
-          tags,
-        };
+        // Inline, so that it holds taps from the first painted frame on: a script file of its own
+        // may still be on its way then. The page's policy allows it by its hash.
+        const tags: HtmlTagDescriptor[] = [{ tag: 'script', children: early.code.trim(), injectTo: 'head' }];
+        // A background is found only once the styles are laid out; the screen is not drawn without it.
+        const pictures = picturesOf(markup).map((href) =>
+          linkMarkup({ rel: 'preload', as: 'image', href, fetchpriority: 'high' }),
+        );
+        const page = preloadOnly(html, config.base + chunk.fileName)
+          .replace(ROOT_ELEMENT, `<div id="root">${markup}</div>`)
+          .replace('</head>', `${styles}\n</head>`);
+        return { html: aheadOfHeadFiles(page, pictures), tags };
       },
     },
   };
