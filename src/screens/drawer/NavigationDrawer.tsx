@@ -285,23 +285,24 @@ const DividerRow = memo(function DividerRow({ divider, colour }: { divider: Draw
 });
 
 /**
- * Steps after a closed drawer's first mount, which makes the kit's theme: the swipe edge, then the
- * modal with the paper.
+ * Steps of a closed drawer's mount: the kit's theme, the swipe edge, then the modal with the paper.
  */
-const MOUNT_STEPS = 2;
+const MOUNT_STEPS = 3;
 
 /**
  * The drawer in the UI kit's theme of the screen it opens on. Its side is named as the screen's
  * own: in a right-to-left layout the kit would otherwise put its edge for swiping on one side and
  * measure the finger from the other, so that no swipe opened it.
  *
- * A closed drawer is mounted a step at a time at quiet moments: at once, its first mount held the
- * page in one long task, which a tap during start-up waited on. Asked to open, it takes what is
- * left at once, mounted closed first so that it slides in.
+ * A closed drawer is mounted a step at a time at quiet moments, none of them in the screen's own
+ * first render: at once, its first mount held the page in one long task, which a tap during
+ * start-up waited on, and a tap that opened a screen drew the kit's theme scope with it. Asked to
+ * open, it takes what is left at once, mounted closed first so that it slides in.
  */
 export function NavigationDrawer(props: NavigationDrawerProps) {
   const step = useCountInSlices(MOUNT_STEPS, false, 1);
-  const hasView = step >= 1 || props.open;
+  const hasTheme = step >= 1 || props.open;
+  const hasView = step >= 2 || props.open;
   const [shownClosed, setShownClosed] = useState(false);
   useEffect(() => {
     if (hasView) setShownClosed(true);
@@ -309,6 +310,7 @@ export function NavigationDrawer(props: NavigationDrawerProps) {
   // Once mounted, the paper stays: its rows and their scroll place outlast a close.
   const paperAsked = useRef(false);
   if (props.open || step >= MOUNT_STEPS) paperAsked.current = true;
+  if (!hasTheme) return null;
   return (
     <MuiThemeScope physicalSides>
       {hasView && (
