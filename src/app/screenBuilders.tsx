@@ -6,7 +6,9 @@ import { screenModules, type ScreenSession } from '@/screens/ScreenSession';
 import { textStylesOf } from '@/screens/text/textStylesOf';
 import { whenIdle } from '@/toolkit/afterScreenPainted';
 import { prefetchModules } from '@/toolkit/DeferredModule';
+import type { PlatformServices } from '@/platform/PlatformServices';
 import type { AppModules } from './appModules';
+import { supportedLocales } from './supportedLocales';
 import { DeferredScreen } from './DeferredScreen';
 import { ScreenBoundary } from './ScreenBoundary';
 
@@ -44,6 +46,7 @@ export function screenBuilders(modules: AppModules): ScreenBuilders {
 /** Fetches what the first screen left out, so that the first tap never waits for it. */
 export async function prefetchScreens(app: {
   readonly config: AppConfig;
+  readonly platform: PlatformServices;
   readonly screens: ScreenSession;
   readonly modules: AppModules;
 }): Promise<void> {
@@ -57,4 +60,15 @@ export async function prefetchScreens(app: {
   // new face nor shows its text in a fallback.
   await whenIdle();
   app.screens.fonts.prepare(textStylesOf(app.config));
+  // Then the kit's theme of every screen: the drawer's sides are always the screen's own (ltr),
+  // the pages follow the layout.
+  const { config } = app;
+  const direction = supportedLocales(app.platform.locales.preferred(), config.contentLanguage).direction;
+  const themes = config.activities.map((entry) => entry.activity.theme ?? config.theme);
+  try {
+    const { prepareMuiThemes } = await import('@/screens/theme/muiTheme');
+    await prepareMuiThemes(themes, ['ltr', direction], app.screens);
+  } catch {
+    // Left to the first screen that needs it.
+  }
 }

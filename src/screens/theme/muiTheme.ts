@@ -1,6 +1,7 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { AppTheme, TextRole } from '@/config/AppTheme';
 import { argbToCss } from '@/config/values';
+import { whenIdle } from '@/toolkit/afterScreenPainted';
 import type { ScreenSession } from '../ScreenSession';
 import { textStyleCss } from '../text/textStyleCss';
 import type { LayoutDirection } from './ScreenTheme';
@@ -82,4 +83,23 @@ export function muiTheme(app: AppTheme, direction: LayoutDirection, session: Scr
   });
   byDirection.set(direction, theme);
   return theme;
+}
+
+/**
+ * Makes the kit's theme of each theme in each direction ahead, one at each quiet moment: the first
+ * screen opened in a theme of its own otherwise made it during the tap.
+ */
+export async function prepareMuiThemes(
+  themes: Iterable<AppTheme>,
+  directions: Iterable<LayoutDirection>,
+  session: ScreenSession,
+): Promise<void> {
+  const each = new Set(directions);
+  for (const app of new Set(themes)) {
+    for (const direction of each) {
+      if (session.muiThemes.get(app)?.has(direction)) continue;
+      await whenIdle();
+      muiTheme(app, direction, session);
+    }
+  }
 }
