@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { aheadOfHeadFiles, linkMarkup } from './headLinks';
 
-describe('aheadOfHeadFiles', () => {
+describe('head links', () => {
   const link = linkMarkup({
     rel: 'preload',
     as: 'font',
