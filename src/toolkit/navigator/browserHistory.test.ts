@@ -23,12 +23,14 @@ function setUp() {
 }
 
 describe('browser history', () => {
-  it('adds an entry per push, and the browser’s back pops the route', async () => {
+  it('writes one entry per push, with the address its screen gives, and the browser’s back pops it', async () => {
     const { navigator, names } = setUp();
     const before = history.length;
     navigator.pushNamed('/b');
+    expect(history.length).toBe(before);
+    navigator.showAddress('/b?from=test');
     expect(history.length).toBe(before + 1);
-    expect(depth()).toBe(1);
+    expect([depth(), location.pathname + location.search]).toEqual([1, '/b?from=test']);
 
     history.back();
     await vi.waitFor(() => {
@@ -37,9 +39,53 @@ describe('browser history', () => {
     expect(depth()).toBe(0);
   });
 
+  it('writes a push’s entry without an address once the screen has given none for a while', async () => {
+    const { navigator, names } = setUp();
+    navigator.pushNamed('/b');
+    expect(depth()).toBe(0);
+    await vi.waitFor(
+      () => {
+        expect(depth()).toBe(1);
+      },
+      { timeout: 2000 },
+    );
+    history.back();
+    await vi.waitFor(() => {
+      expect(names()).toEqual(['/a']);
+    });
+  });
+
+  it('leaves the history as it was for a route popped before its entry was written', async () => {
+    const { navigator } = setUp();
+    const before = history.length;
+    let popStates = 0;
+    window.addEventListener('popstate', () => popStates++);
+    navigator.pushNamed('/b');
+    navigator.pop();
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    expect([history.length, depth(), popStates]).toEqual([before, 0, 0]);
+  });
+
+  it('pops the top for a browser back that came before its entry was written', async () => {
+    const { navigator, names } = setUp();
+    navigator.pushNamed('/b');
+    navigator.showAddress('/b');
+    navigator.pushNamed('/b');
+    history.back();
+    await vi.waitFor(() => {
+      expect([names(), depth()]).toEqual([['/a', '/b'], 1]);
+    });
+
+    history.back();
+    await vi.waitFor(() => {
+      expect(names()).toEqual(['/a']);
+    });
+  });
+
   it('gives a guarded route its entry back', async () => {
     const { navigator, names } = setUp();
     const route = navigator.pushNamed('/b');
+    navigator.showAddress('/b');
     let asked = 0;
     route.addBackGuard(() => {
       asked++;
@@ -57,6 +103,7 @@ describe('browser history', () => {
   it('places a push made right after a pop once the browser’s back has arrived', async () => {
     const { navigator, names } = setUp();
     navigator.pushNamed('/b');
+    navigator.showAddress('/b');
     navigator.pop();
     navigator.pushNamed('/b');
     await nextPopState();

@@ -12,9 +12,16 @@ function depthOf(state: unknown): number | undefined {
   return typeof depth === 'number' ? depth : undefined;
 }
 
+/** A pushed route's entry waits this long at most for its address (the phone shells give none). */
+const PUSH_WRITE_LIMIT_MS = 500;
+
 /**
  * Mirrors the navigator's stack in the browser's history so the browser's back button walks it.
  * history.back() is asynchronous, so pushes wait until the backs we started have arrived.
+ *
+ * A push's entry is written once the new screen gives its address, as one entry with that address:
+ * writing an entry costs about as much as drawing a card, and a tap would otherwise pay for two
+ * writes (the entry, then its address) before its screen's first frame.
  */
 export function bindBrowserHistory(
   navigator: Navigator,
@@ -35,11 +42,22 @@ export function bindBrowserHistory(
 
   history.replaceState({ navDepth: 0 } satisfies EntryState, '');
 
+  /** A pushed route's entry not written yet, and the timer that writes it without an address. */
+  let unwritten: { state: EntryState; timer: number } | undefined;
+  const write = (url?: string) => {
+    if (!unwritten) return;
+    const { state, timer } = unwritten;
+    unwritten = undefined;
+    win.clearTimeout(timer);
+    history.pushState(state, '', url);
+  };
   const push = (state: EntryState) => {
+    write();
     if (ownBacks > 0) queued.push(state);
     else history.pushState(state, '');
   };
   const goBack = () => {
+    write();
     ownBacks++;
     // A frame's own navigations add entries to the joint history that history.back() would
     // walk first, and then no popstate arrives here; the Navigation API steps over them.
@@ -60,11 +78,20 @@ export function bindBrowserHistory(
       if (holding && ownBacks === 0) {
         // The held entry sits where the new route's entry belongs.
         holding = false;
+        write();
         history.replaceState({ navDepth: depth } satisfies EntryState, '');
-      } else push({ navDepth: depth });
+      } else if (ownBacks > 0) push({ navDepth: depth });
+      else {
+        write();
+        unwritten = { state: { navDepth: depth }, timer: win.setTimeout(write, PUSH_WRITE_LIMIT_MS) };
+      }
     },
-    popped() {
-      goBack();
+    popped(depth) {
+      // A route popped before its entry was written leaves the browser's history as it found it.
+      if (unwritten?.state.navDepth === depth) {
+        win.clearTimeout(unwritten.timer);
+        unwritten = undefined;
+      } else goBack();
     },
     held(depth) {
       if (holding) return;
@@ -78,11 +105,25 @@ export function bindBrowserHistory(
     },
     addressed(url) {
       if (ownBacks > 0) queuedAddress = url;
+      else if (unwritten) write(url);
       else showAddress(url);
     },
   });
 
   const onPopState = (event: PopStateEvent) => {
+    if (unwritten) {
+      // The browser went back past the entry of the route below the top: the top's own was never
+      // written. Back from the top, then give the route uncovered its entry.
+      win.clearTimeout(unwritten.timer);
+      unwritten = undefined;
+      void navigator.back(true).then((outcome) => {
+        const top = navigator.stack.length - 1;
+        // The entry the browser left; a route that stayed gets its own after it.
+        history.pushState({ navDepth: outcome === 'popped' ? top : top - 1 } satisfies EntryState, '');
+        if (outcome !== 'popped') history.pushState({ navDepth: top } satisfies EntryState, '');
+      });
+      return;
+    }
     if (ownBacks > 0) {
       ownBacks--;
       if (ownBacks === 0) {
@@ -115,6 +156,7 @@ export function bindBrowserHistory(
   };
   win.addEventListener('popstate', onPopState);
   return () => {
+    write();
     win.removeEventListener('popstate', onPopState);
   };
 }
