@@ -7,10 +7,22 @@ import type { FontCatalogue } from './fontCatalogue';
  * it is used. A transparent colour still lays the text out.
  */
 export function textStyleCss(spec: TextStyleSpec, fonts: FontCatalogue): CSSProperties {
-  return fonts.applyFont(spec.family, {
-    fontSize: spec.size,
-    fontWeight: weightToCss(spec.weight),
-    fontStyle: spec.slant,
-    color: argbToCss(spec.colour),
-  });
+  // Made once per style: every card and row of a screen asks for the same few, at every tap.
+  let ofFonts = made.get(fonts);
+  if (!ofFonts) made.set(fonts, (ofFonts = new WeakMap()));
+  let css = ofFonts.get(spec);
+  if (!css) {
+    css = Object.freeze(
+      fonts.applyFont(spec.family, {
+        fontSize: spec.size,
+        fontWeight: weightToCss(spec.weight),
+        fontStyle: spec.slant,
+        color: argbToCss(spec.colour),
+      }),
+    );
+    ofFonts.set(spec, css);
+  }
+  return css;
 }
+
+const made = new WeakMap<FontCatalogue, WeakMap<TextStyleSpec, CSSProperties>>();
