@@ -14,6 +14,7 @@ import { useNavigationService } from '../providers';
 import { ABOUT_ROUTE } from '../scaffold/appBarActions';
 import { textStyleCss } from '../text/textStyleCss';
 import { MuiThemeScope } from '../theme/MuiThemeScope';
+import { DrawerSlide } from './DrawerSlide';
 import { useOptionalScreenTheme } from '../theme/ScreenTheme';
 import '../scaffold/buttons.css';
 import './NavigationDrawer.css';
@@ -122,6 +123,7 @@ function NavigationDrawerView({ config, open, onOpen, onClose, keepPaper }: Draw
       // Asked for less motion, the drawer appears in place instead of sliding in.
       transitionDuration={reducedMotion ? 0 : undefined}
       ModalProps={{ keepMounted: keepPaper }}
+      slots={{ transition: DrawerSlide }}
       slotProps={{
         paper: {
           className: 'drawer-paper',
