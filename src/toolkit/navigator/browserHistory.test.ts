@@ -82,6 +82,16 @@ describe('browser history', () => {
     });
   });
 
+  it('pops the top for a browser back that came before it took over the held entry', async () => {
+    const { navigator, names } = setUp();
+    navigator.holdBack();
+    navigator.pushNamed('/b');
+    history.back();
+    await vi.waitFor(() => {
+      expect([names(), depth()]).toEqual([['/a'], 0]);
+    });
+  });
+
   it('gives a guarded route its entry back', async () => {
     const { navigator, names } = setUp();
     const route = navigator.pushNamed('/b');
@@ -142,8 +152,10 @@ describe('browser history', () => {
     expect(depth()).toBe(0);
 
     navigator.holdBack();
+    const length = history.length;
     navigator.pushNamed('/b');
-    expect(history.state).toEqual({ navDepth: 1 });
+    navigator.showAddress('/b');
+    expect([history.state, history.length, location.pathname]).toEqual([{ navDepth: 1 }, length, '/b']);
     history.back();
     await vi.waitFor(() => {
       expect(names()).toEqual(['/a']);

@@ -42,14 +42,22 @@ export function bindBrowserHistory(
 
   history.replaceState({ navDepth: 0 } satisfies EntryState, '');
 
-  /** A pushed route's entry not written yet, and the timer that writes it without an address. */
-  let unwritten: { state: EntryState; timer: number } | undefined;
+  /**
+   * A pushed route's entry not written yet: a new one, or `over` the held entry it takes; and the
+   * timer that writes it without an address.
+   */
+  let unwritten: { state: EntryState; over: boolean; timer: number } | undefined;
   const write = (url?: string) => {
     if (!unwritten) return;
-    const { state, timer } = unwritten;
+    const { state, over, timer } = unwritten;
     unwritten = undefined;
     win.clearTimeout(timer);
-    history.pushState(state, '', url);
+    if (over) history.replaceState(state, '', url);
+    else history.pushState(state, '', url);
+  };
+  const writeLater = (depth: number, over: boolean) => {
+    write();
+    unwritten = { state: { navDepth: depth }, over, timer: win.setTimeout(write, PUSH_WRITE_LIMIT_MS) };
   };
   const push = (state: EntryState) => {
     write();
@@ -78,17 +86,13 @@ export function bindBrowserHistory(
       if (holding && ownBacks === 0) {
         // The held entry sits where the new route's entry belongs.
         holding = false;
-        write();
-        history.replaceState({ navDepth: depth } satisfies EntryState, '');
+        writeLater(depth, true);
       } else if (ownBacks > 0) push({ navDepth: depth });
-      else {
-        write();
-        unwritten = { state: { navDepth: depth }, timer: win.setTimeout(write, PUSH_WRITE_LIMIT_MS) };
-      }
+      else writeLater(depth, false);
     },
     popped(depth) {
       // A route popped before its entry was written leaves the browser's history as it found it.
-      if (unwritten?.state.navDepth === depth) {
+      if (unwritten?.state.navDepth === depth && !unwritten.over) {
         win.clearTimeout(unwritten.timer);
         unwritten = undefined;
       } else goBack();
@@ -112,14 +116,18 @@ export function bindBrowserHistory(
 
   const onPopState = (event: PopStateEvent) => {
     if (unwritten) {
-      // The browser went back past the entry of the route below the top: the top's own was never
-      // written. Back from the top, then give the route uncovered its entry.
-      win.clearTimeout(unwritten.timer);
+      // A back before the top's entry was written. A new entry: the browser went past the entry of
+      // the route below, which gets it back. One over the held entry: the browser left that entry.
+      const { over, timer } = unwritten;
+      win.clearTimeout(timer);
       unwritten = undefined;
       void navigator.back(true).then((outcome) => {
         const top = navigator.stack.length - 1;
-        // The entry the browser left; a route that stayed gets its own after it.
-        history.pushState({ navDepth: outcome === 'popped' ? top : top - 1 } satisfies EntryState, '');
+        if (!over) {
+          const below = outcome === 'popped' ? top : top - 1;
+          history.pushState({ navDepth: below } satisfies EntryState, '');
+        }
+        // A route that stayed gets its own entry.
         if (outcome !== 'popped') history.pushState({ navDepth: top } satisfies EntryState, '');
       });
       return;
