@@ -1,4 +1,4 @@
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 import { pageLabel, type ActivityConfig } from '@/config/ActivityConfig';
 import { argbToCss, type Colour } from '@/config/values';
 import { packagedAsset } from '@/toolkit/packagedAsset';
@@ -28,24 +28,39 @@ export function ScreenFrame({ activity, children }: { activity: ActivityConfig; 
   const [drawerOpen, setDrawerOpen] = useState(false);
   const withDrawer = hasDrawer(activity);
   const slots = useScreenSlots();
+  // Opening or closing the drawer draws the drawer again, not the screen's bars and banner.
+  const [openDrawer, closeDrawer] = useMemo(
+    () => [() => setDrawerOpen(true), () => setDrawerOpen(false)],
+    [],
+  );
+  const background = useMemo(
+    () => <ScreenBackground activity={activity} pageBackground={theme.pageBackground} />,
+    [activity, theme.pageBackground],
+  );
+  const bottom = useMemo(
+    () => (
+      <div className="screen-bottom">
+        {activity.showBanner ? slots.bannerArea(activity) : <div style={{ width: 0, height: 0 }} />}
+        {activity.bottomNav && <BottomNavBar config={activity.bottomNav} route={activity.route} />}
+      </div>
+    ),
+    [activity, slots],
+  );
 
   return (
     <section aria-label={pageLabel(activity)} className="screen-frame">
       <ScreenThemeProvider app={theme} direction={direction}>
-        <ScreenBackground activity={activity} pageBackground={theme.pageBackground} />
-        <OpenDrawerContext.Provider value={withDrawer ? () => setDrawerOpen(true) : undefined}>
+        {background}
+        <OpenDrawerContext.Provider value={withDrawer ? openDrawer : undefined}>
           <div className="screen-body">{children}</div>
         </OpenDrawerContext.Provider>
-        <div className="screen-bottom">
-          {activity.showBanner ? slots.bannerArea(activity) : <div style={{ width: 0, height: 0 }} />}
-          {activity.bottomNav && <BottomNavBar config={activity.bottomNav} route={activity.route} />}
-        </div>
+        {bottom}
         {withDrawer && (
           <DeferredDrawer
             config={config.drawer}
             open={drawerOpen}
-            onOpen={() => setDrawerOpen(true)}
-            onClose={() => setDrawerOpen(false)}
+            onOpen={openDrawer}
+            onClose={closeDrawer}
           />
         )}
       </ScreenThemeProvider>
