@@ -22,6 +22,8 @@ const OFF_SCREEN: Record<Direction, string> = {
   up: 'translateY(100%)',
 };
 
+const HIDDEN: CSSProperties = { visibility: 'hidden' };
+
 type Timeout = TransitionProps['timeout'];
 
 const durationOf = (timeout: Timeout, mode: 'enter' | 'exit', fallback: number): number =>
@@ -120,10 +122,12 @@ export const DrawerSlide = forwardRef<HTMLElement, DrawerSlideProps>(function Dr
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [open]);
 
-  const childStyle: CSSProperties = {
-    ...style,
-    ...children.props.style,
-    ...(exited && !open ? { visibility: 'hidden' } : {}),
-  };
+  // Preact's types also allow a style string here, which a spread refuses; the kit passes objects.
+  const childStyle: CSSProperties = Object.assign(
+    {},
+    style,
+    children.props.style,
+    exited && !open ? HIDDEN : undefined,
+  );
   return cloneElement(children, { ref: handleRef, style: childStyle });
 });
