@@ -20,8 +20,8 @@ const PUSH_WRITE_LIMIT_MS = 500;
  * history.back() is asynchronous, so pushes wait until the backs we started have arrived.
  *
  * A push's entry is written once the new screen gives its address, as one entry with that address:
- * writing an entry costs about as much as drawing a card, and a tap would otherwise pay for two
- * writes (the entry, then its address) before its screen's first frame.
+ * each write takes milliseconds on a slow phone, and a tap paid for two (the entry, then its
+ * address), the first of them before its screen's first frame.
  */
 export function bindBrowserHistory(
   navigator: Navigator,
