@@ -6,7 +6,8 @@ export type RouteBuilder = () => ReactNode;
 
 /** What the navigator does to the outside world's history (the browser's, in this app). */
 export interface HistoryBinding {
-  pushed(depth: number): void;
+  /** `page`: the route is a page, whose screen gives its address (`addressed`) once drawn. */
+  pushed(depth: number, page: boolean): void;
   popped(depth: number): void;
   /** An extra entry for the top route, which a back takes to ask its guards. */
   held(depth: number): void;
@@ -113,7 +114,7 @@ export class Navigator extends StateHolder<readonly Route[]> {
   private pushRoute(route: Route): Route {
     const previous = this.top;
     this.emit([...this.state, route]);
-    this.history?.pushed(this.state.length - 1);
+    this.history?.pushed(this.state.length - 1, route.isPage);
     for (const observer of this.observers) observer.didPush?.(route, previous);
     return route;
   }

@@ -39,6 +39,12 @@ describe('browser history', () => {
     expect(depth()).toBe(0);
   });
 
+  it('writes a dialog’s entry at once', () => {
+    const { navigator } = setUp();
+    navigator.push(() => null, 'dialog');
+    expect(depth()).toBe(1);
+  });
+
   it('writes a push’s entry without an address once the screen has given none for a while', async () => {
     const { navigator, names } = setUp();
     navigator.pushNamed('/b');

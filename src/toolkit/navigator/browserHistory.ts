@@ -12,14 +12,14 @@ function depthOf(state: unknown): number | undefined {
   return typeof depth === 'number' ? depth : undefined;
 }
 
-/** A pushed route's entry waits this long at most for its address (the phone shells give none). */
+/** A pushed page's entry waits this long at most for its address (the phone shells give none). */
 const PUSH_WRITE_LIMIT_MS = 500;
 
 /**
  * Mirrors the navigator's stack in the browser's history so the browser's back button walks it.
  * history.back() is asynchronous, so pushes wait until the backs we started have arrived.
  *
- * A push's entry is written once the new screen gives its address, as one entry with that address:
+ * A pushed page's entry is written once its screen gives its address, as one entry with that address:
  * each write takes milliseconds on a slow phone, and a tap paid for two (the entry, then its
  * address), the first of them before its screen's first frame.
  */
@@ -82,12 +82,18 @@ export function bindBrowserHistory(
   };
 
   navigator.bindHistory({
-    pushed(depth) {
+    pushed(depth, page) {
+      // A dialog's entry is written at once: it gives no address, and a page it shows in a frame
+      // may add entries of its own to the joint history before any would come.
       if (holding && ownBacks === 0) {
         // The held entry sits where the new route's entry belongs.
         holding = false;
-        writeLater(depth, true);
-      } else if (ownBacks > 0) push({ navDepth: depth });
+        if (page) writeLater(depth, true);
+        else {
+          write();
+          history.replaceState({ navDepth: depth } satisfies EntryState, '');
+        }
+      } else if (ownBacks > 0 || !page) push({ navDepth: depth });
       else writeLater(depth, false);
     },
     popped(depth) {
