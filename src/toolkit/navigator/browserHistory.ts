@@ -43,17 +43,21 @@ export function bindBrowserHistory(
   history.replaceState({ navDepth: 0 } satisfies EntryState, '');
 
   /**
-   * A pushed route's entry not written yet: a new one, or `over` the held entry it takes; and the
+   * A pushed page's entry not written yet: a new one, or `over` the held entry it takes; and the
    * timer that writes it without an address.
    */
   let unwritten: { state: EntryState; over: boolean; timer: number } | undefined;
-  const write = (url?: string) => {
-    if (!unwritten) return;
-    const { state, over, timer } = unwritten;
+  /** Stops the entry waiting, without writing it; answers it. */
+  const take = () => {
+    const entry = unwritten;
     unwritten = undefined;
-    win.clearTimeout(timer);
-    if (over) history.replaceState(state, '', url);
-    else history.pushState(state, '', url);
+    if (entry) win.clearTimeout(entry.timer);
+    return entry;
+  };
+  const write = (url?: string) => {
+    const entry = take();
+    if (entry?.over) history.replaceState(entry.state, '', url);
+    else if (entry) history.pushState(entry.state, '', url);
   };
   const writeLater = (depth: number, over: boolean) => {
     write();
@@ -98,10 +102,8 @@ export function bindBrowserHistory(
     },
     popped(depth) {
       // A route popped before its entry was written leaves the browser's history as it found it.
-      if (unwritten?.state.navDepth === depth && !unwritten.over) {
-        win.clearTimeout(unwritten.timer);
-        unwritten = undefined;
-      } else goBack();
+      if (unwritten?.state.navDepth === depth && !unwritten.over) take();
+      else goBack();
     },
     held(depth) {
       if (holding) return;
@@ -121,15 +123,13 @@ export function bindBrowserHistory(
   });
 
   const onPopState = (event: PopStateEvent) => {
-    if (unwritten) {
+    const waiting = take();
+    if (waiting) {
       // A back before the top's entry was written. A new entry: the browser went past the entry of
       // the route below, which gets it back. One over the held entry: the browser left that entry.
-      const { over, timer } = unwritten;
-      win.clearTimeout(timer);
-      unwritten = undefined;
       void navigator.back(true).then((outcome) => {
         const top = navigator.stack.length - 1;
-        if (!over) {
+        if (!waiting.over) {
           const below = outcome === 'popped' ? top : top - 1;
           history.pushState({ navDepth: below } satisfies EntryState, '');
         }
