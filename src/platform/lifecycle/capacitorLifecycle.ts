@@ -1,7 +1,7 @@
 import { capacitorPlugins } from '@/platform/capacitor';
 import type { AppLifecycle } from './AppLifecycle';
 
-// On the web, Capacitor derives pause and resume from visibilitychange.
+// The phone shells' pause and resume; a browser has `browserLifecycle`.
 export const capacitorLifecycle = {
   listen(listener) {
     const handles = capacitorPlugins().then(({ App }) => [

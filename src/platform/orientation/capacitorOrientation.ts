@@ -1,11 +1,6 @@
 import { developerLog } from '@/platform/console/consoleLog';
 import { capacitorPlugins } from '@/platform/capacitor';
-import type { DeviceOrientation, Orientation } from './Orientation';
-
-function lockFor(orientations: readonly DeviceOrientation[]) {
-  const portrait = orientations.every((o) => o === 'portraitUp' || o === 'portraitDown');
-  return portrait ? 'portrait' : 'any';
-}
+import { lockFor, type Orientation } from './Orientation';
 
 export const capacitorOrientation = {
   setAllowed(orientations) {
