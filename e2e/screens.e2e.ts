@@ -138,16 +138,15 @@ test('the drawer keeps its scroll position on another screen with a drawer', asy
   await expect.poll(() => openList.evaluate((element) => element.scrollTop)).toBe(position);
 });
 
-test('a drawer row opens its page after the drawer closes; About has its texts and no About action', async ({
+test('a drawer row closes the drawer and opens its page; About has its texts and no About action', async ({
   page,
 }) => {
   await page.goto('/');
   await visible(page).getByRole('button', { name: 'Open navigation menu' }).click();
-  await page
-    .locator('.MuiDrawer-root:not(.MuiModal-hidden)')
-    .getByRole('button', { name: 'About', exact: true })
-    .click();
+  const drawer = page.locator('.MuiDrawer-root:not(.MuiModal-hidden)');
+  await drawer.getByRole('button', { name: 'About', exact: true }).click();
   await expectRoute(page, '/about');
+  await expect(drawer).toHaveCount(0);
   const about = visible(page);
   await expect(about.getByText(`VERSION ${tour.app.builderVersion} / ${tour.app.version}`)).toBeVisible();
   await expect(about.getByRole('heading', { name: tour.app.name })).toBeVisible();

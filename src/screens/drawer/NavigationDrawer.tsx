@@ -5,6 +5,7 @@ import { memo, useEffect, useMemo, useRef, useState, type CSSProperties, type Re
 import type { ActivityConfig } from '@/config/ActivityConfig';
 import type { DrawerConfig, DrawerDivider, DrawerItem } from '@/config/DrawerConfig';
 import { argbToCss } from '@/config/values';
+import { afterNextPaint } from '@/toolkit/afterScreenPainted';
 import { useNavigator, useRoute } from '@/toolkit/navigator/NavigatorView';
 import { packagedAsset } from '@/toolkit/packagedAsset';
 import { useCountInSlices } from '@/toolkit/useCountInSlices';
@@ -47,9 +48,6 @@ function NavigationDrawerView({ config, open, onOpen, onClose, keepPaper }: Draw
   const navigation = useNavigationService();
   const list = useRef<HTMLDivElement>(null);
   const reducedMotion = useMediaQuery('(prefers-reduced-motion: reduce)');
-  const scheme = theme.app.colourScheme;
-  const onBackground = scheme.onBackground & 0xffffff;
-  const dividerColour = argbToCss(((0x3d << 24) | onBackground) >>> 0);
 
   // Back closes an open drawer before it leaves the screen. The first screen has no entry below it
   // for the browser's back to take, so the open drawer holds one.
@@ -88,100 +86,124 @@ function NavigationDrawerView({ config, open, onOpen, onClose, keepPaper }: Draw
 
   // Read through a ref, so that the rows need not be drawn again when the handlers are new.
   const pick = useRef<(entry: ActivityConfig | 'about') => void>(() => undefined);
+  // A row closes the drawer, then opens its screen; the paper starts to slide away in the frame
+  // after that screen's first. Drawing the closing drawer in the tap's task held that frame back.
+  const [rowLeaving, setRowLeaving] = useState(false);
+  const slidIn = open || rowLeaving;
   pick.current = (entry) => {
     leftByRow.current = true;
+    setRowLeaving(true);
     onClose();
     if (entry === 'about') navigator.pushNamed(ABOUT_ROUTE);
     else void navigation.open(navigator, entry);
+    void afterNextPaint().then(() => {
+      setRowLeaving(false);
+    });
   };
   const onPick = useMemo(() => (entry: ActivityConfig | 'about') => pick.current(entry), []);
 
-  const AboutIcon = materialIcon(INFO_OUTLINE_ICON);
-  const rowText = useMemo(
-    () => textStyleCss(theme.app.textTheme.bodyLarge, fonts),
-    [theme.app.textTheme.bodyLarge, fonts],
-  );
-
-  return (
-    <SwipeableDrawer
-      anchor={startSide}
-      open={open}
-      onOpen={onOpen}
-      onClose={onClose}
-      swipeAreaWidth={24}
-      // Together, these let a finger that comes down in the open drawer draw nothing until it
-      // moves: otherwise every tap on a row would first draw the whole kit's drawer at once. The
-      // paper is off screen while closed, so no touch starts in it then; the cost is the peek of
-      // the closed drawer under a finger resting on the edge.
-      disableDiscovery
-      allowSwipeInChildren
-      disableBackdropTransition
-      disableRestoreFocus
-      // Only the screens' own boxes scroll, never the document: locking it would restyle the body,
-      // and so lay out every screen again, each time the drawer opens or closes.
-      disableScrollLock
-      // Asked for less motion, the drawer appears in place instead of sliding in.
-      transitionDuration={reducedMotion ? 0 : undefined}
-      ModalProps={{ keepMounted: keepPaper }}
-      slots={{ transition: DrawerSlide }}
-      slotProps={{
-        paper: {
-          className: 'drawer-paper',
-          'aria-label': 'Navigation menu',
-          style: { backgroundColor: argbToCss(theme.app.pageBackground) },
-        },
-        // Restored as the drawer starts to slide in, not once it is in: a list scrolled meanwhile
-        // would jump back.
-        transition: {
-          onEnter: () => {
-            if (list.current) list.current.scrollTop = drawerScroll.offset;
+  // The same element while the paper stays where it is, so that the kit's drawer is not drawn again.
+  return useMemo(() => {
+    const scheme = theme.app.colourScheme;
+    const onBackground = scheme.onBackground & 0xffffff;
+    const dividerColour = argbToCss(((0x3d << 24) | onBackground) >>> 0);
+    const AboutIcon = materialIcon(INFO_OUTLINE_ICON);
+    const rowText = textStyleCss(theme.app.textTheme.bodyLarge, fonts);
+    return (
+      <SwipeableDrawer
+        anchor={startSide}
+        open={slidIn}
+        onOpen={onOpen}
+        onClose={onClose}
+        swipeAreaWidth={24}
+        // Together, these let a finger that comes down in the open drawer draw nothing until it
+        // moves: otherwise every tap on a row would first draw the whole kit's drawer at once. The
+        // paper is off screen while closed, so no touch starts in it then; the cost is the peek of
+        // the closed drawer under a finger resting on the edge.
+        disableDiscovery
+        allowSwipeInChildren
+        disableBackdropTransition
+        disableRestoreFocus
+        // Only the screens' own boxes scroll, never the document: locking it would restyle the body,
+        // and so lay out every screen again, each time the drawer opens or closes.
+        disableScrollLock
+        // Asked for less motion, the drawer appears in place instead of sliding in.
+        transitionDuration={reducedMotion ? 0 : undefined}
+        ModalProps={{ keepMounted: keepPaper }}
+        slots={{ transition: DrawerSlide }}
+        slotProps={{
+          paper: {
+            className: 'drawer-paper',
+            'aria-label': 'Navigation menu',
+            style: { backgroundColor: argbToCss(theme.app.pageBackground) },
           },
-        },
-      }}
-    >
-      <div
-        className="drawer-header"
-        style={{
-          backgroundColor: argbToCss(scheme.primary),
-          backgroundImage: config.headerImage ? `url("${packagedAsset(config.headerImage)}")` : undefined,
+          // Restored as the drawer starts to slide in, not once it is in: a list scrolled meanwhile
+          // would jump back.
+          transition: {
+            onEnter: () => {
+              if (list.current) list.current.scrollTop = drawerScroll.offset;
+            },
+          },
         }}
       >
-        <div className="drawer-header-text">
-          <div style={textStyleCss(theme.app.primaryTextTheme.headlineSmall, fonts)}>
-            {config.headerTitle}
-          </div>
-          <div style={{ ...textStyleCss(theme.app.primaryTextTheme.titleMedium, fonts), minHeight: '1.2em' }}>
-            {config.headerSubtitle}
+        <div
+          className="drawer-header"
+          style={{
+            backgroundColor: argbToCss(scheme.primary),
+            backgroundImage: config.headerImage ? `url("${packagedAsset(config.headerImage)}")` : undefined,
+          }}
+        >
+          <div className="drawer-header-text">
+            <div style={textStyleCss(theme.app.primaryTextTheme.headlineSmall, fonts)}>
+              {config.headerTitle}
+            </div>
+            <div
+              style={{ ...textStyleCss(theme.app.primaryTextTheme.titleMedium, fonts), minHeight: '1.2em' }}
+            >
+              {config.headerSubtitle}
+            </div>
           </div>
         </div>
-      </div>
-      <div
-        ref={list}
-        className="drawer-list"
-        role="list"
-        onScroll={(event) => {
-          drawerScroll.offset = event.currentTarget.scrollTop;
-        }}
-      >
-        <DrawerRows
-          entries={config.entries}
-          open={open}
-          rowText={rowText}
-          iconColour={argbToCss(theme.app.iconTheme.colour)}
-          dividerColour={dividerColour}
-          onPick={onPick}
+        <div
+          ref={list}
+          className="drawer-list"
+          role="list"
+          onScroll={(event) => {
+            drawerScroll.offset = event.currentTarget.scrollTop;
+          }}
+        >
+          <DrawerRows
+            entries={config.entries}
+            open={slidIn}
+            rowText={rowText}
+            iconColour={argbToCss(theme.app.iconTheme.colour)}
+            dividerColour={dividerColour}
+            onPick={onPick}
+          />
+        </div>
+        <div style={{ height: 0.4, background: argbToCss(scheme.onBackground), flexShrink: 0 }} />
+        <RowButton
+          className="drawer-about"
+          icon={<AboutIcon style={{ fontSize: 24, color: argbToCss(scheme.primaryContainer) }} />}
+          title="About"
+          style={rowText}
+          onClick={() => onPick('about')}
         />
-      </div>
-      <div style={{ height: 0.4, background: argbToCss(scheme.onBackground), flexShrink: 0 }} />
-      <RowButton
-        className="drawer-about"
-        icon={<AboutIcon style={{ fontSize: 24, color: argbToCss(scheme.primaryContainer) }} />}
-        title="About"
-        style={rowText}
-        onClick={() => onPick('about')}
-      />
-    </SwipeableDrawer>
-  );
+      </SwipeableDrawer>
+    );
+  }, [
+    slidIn,
+    startSide,
+    onOpen,
+    onClose,
+    reducedMotion,
+    keepPaper,
+    theme,
+    config,
+    fonts,
+    drawerScroll,
+    onPick,
+  ]);
 }
 
 /**
