@@ -86,10 +86,15 @@ export default defineConfig({
   build: {
     assetsDir: 'app',
     target: 'es2022',
-    // The page preloads only the entry, which the early script imports itself; later chunks are
-    // preloaded by Vite's own helper, which falls back to a plain preload where modulepreload is
-    // missing. The polyfill would only add to the entry.
-    modulePreload: { polyfill: false },
+    // The page preloads only the entry, which the early script imports itself. A later chunk's own
+    // imports are not preloaded beside it: the screens are fetched at quiet moments ahead of use,
+    // where one more round trip to local files costs nothing, while the list of every chunk's
+    // files and a link per file cost the entry bytes and each import a task's time. Their style
+    // sheets still load with them. The polyfill would only add to the entry.
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),
+    },
     chunkSizeWarningLimit: 1500,
     rolldownOptions: {
       // Client-component markers mean nothing to a bundle for the browser alone.
