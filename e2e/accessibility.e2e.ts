@@ -125,6 +125,24 @@ test('by keyboard: a ring on the focused control, the new screen takes the focus
   await expect(next).toBeFocused();
 });
 
+test('a drawer row hands the focus to the screen it opens, once the drawer has closed', async ({ page }) => {
+  const row = tour.drawer.find((screen) => screen.route !== tour.start.route);
+  test.skip(!row, 'no drawer row to another screen');
+  await page.goto('/');
+  await visible(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  const drawer = page.locator('.MuiDrawer-root:not(.MuiModal-hidden)');
+  await drawer
+    .locator('.drawer-row-title')
+    .getByText(row?.title ?? '', { exact: true })
+    .click();
+  await expect(visible(page)).toHaveAttribute('data-route', row?.route ?? '');
+  await expect(drawer).toHaveCount(0);
+  // Where the new screen put it, not on the page's body or in the closed drawer.
+  await expect
+    .poll(() => page.evaluate(() => document.activeElement?.closest('.nav-page:not([aria-hidden])') != null))
+    .toBe(true);
+});
+
 test.describe('on a right-to-left device', () => {
   test.use({ locale: 'he-IL' });
 

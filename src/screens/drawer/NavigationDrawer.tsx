@@ -37,6 +37,12 @@ const ROW_ICON_SIZE = 20;
 /** Rows drawn at a time while the drawer is closed; an open one has them all. */
 const ROWS_PER_SLICE = 4;
 
+/** Where the screen a row opened put the focus, heard until the drawer has closed. */
+interface ScreenFocus {
+  target: HTMLElement | null;
+  readonly stop: () => void;
+}
+
 /** The app-wide side menu; its list keeps one scroll position across every screen's drawer. */
 function NavigationDrawerView({ config, open, onOpen, onClose, keepPaper }: DrawerViewProps) {
   const theme = useTheme();
@@ -90,9 +96,26 @@ function NavigationDrawerView({ config, open, onOpen, onClose, keepPaper }: Draw
   // after that screen's first. Drawing the closing drawer in the tap's task held that frame back.
   const [rowLeaving, setRowLeaving] = useState(false);
   const slidIn = open || rowLeaving;
+  // Meanwhile the kit's focus trap, still open, takes back the focus the row's screen has taken:
+  // the screen gets it again once the drawer has closed.
+  const screenFocus = useRef<ScreenFocus | null>(null);
   pick.current = (entry) => {
     leftByRow.current = true;
     setRowLeaving(true);
+    const drawerRoot = list.current?.closest('.MuiDrawer-root');
+    const onFocus = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement && !drawerRoot?.contains(event.target))
+        taken.target = event.target;
+    };
+    const taken: ScreenFocus = {
+      target: null,
+      stop: () => {
+        document.removeEventListener('focusin', onFocus, true);
+      },
+    };
+    screenFocus.current?.stop();
+    screenFocus.current = taken;
+    document.addEventListener('focusin', onFocus, true);
     onClose();
     if (entry === 'about') navigator.pushNamed(ABOUT_ROUTE);
     else void navigation.open(navigator, entry);
@@ -100,6 +123,23 @@ function NavigationDrawerView({ config, open, onOpen, onClose, keepPaper }: Draw
       setRowLeaving(false);
     });
   };
+  // After the trap has let go (its effects run before this one's).
+  useEffect(() => {
+    const taken = screenFocus.current;
+    if (slidIn || !taken) return;
+    screenFocus.current = null;
+    taken.stop();
+    const drawerRoot = list.current?.closest('.MuiDrawer-root');
+    const active = document.activeElement;
+    const lost = !active || active === document.body || drawerRoot?.contains(active) === true;
+    if (lost && taken.target?.isConnected) taken.target.focus({ preventScroll: true });
+  }, [slidIn]);
+  useEffect(
+    () => () => {
+      screenFocus.current?.stop();
+    },
+    [],
+  );
   const onPick = useMemo(() => (entry: ActivityConfig | 'about') => pick.current(entry), []);
 
   // The same element while the paper stays where it is, so that the kit's drawer is not drawn again.
