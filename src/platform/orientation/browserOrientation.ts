@@ -1,5 +1,4 @@
-import { developerLog } from '@/platform/console/consoleLog';
-import { lockFor, type Orientation } from './Orientation';
+import { lockingOrientation, type Orientation } from './Orientation';
 
 /** The lock itself is missing from the DOM's types: only some browsers have it. */
 type LockableOrientation = ScreenOrientation & { lock?: (orientation: string) => Promise<void> };
@@ -11,19 +10,10 @@ type LockableOrientation = ScreenOrientation & { lock?: (orientation: string) =>
 export function browserOrientation(
   screenOf: () => Screen | undefined = () => globalThis.screen,
 ): Orientation {
-  return {
-    setAllowed(orientations) {
-      const orientation = lockFor(orientations);
-      const request = (async () => {
-        const api = screenOf()?.orientation as LockableOrientation | undefined;
-        if (!api?.lock) throw new Error('ScreenOrientation API not available in this browser');
-        if (orientation === 'any') api.unlock();
-        else await api.lock(orientation);
-      })();
-      // Browsers refuse locks outside full screen; the app works in any orientation then.
-      request.catch((error: unknown) => {
-        developerLog('Screen orientation request refused', error);
-      });
-    },
-  };
+  return lockingOrientation(async (lock) => {
+    const api = screenOf()?.orientation as LockableOrientation | undefined;
+    if (!api?.lock) throw new Error('ScreenOrientation API not available in this browser');
+    if (lock === 'any') api.unlock();
+    else await api.lock(lock);
+  });
 }
