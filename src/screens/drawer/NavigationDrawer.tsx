@@ -40,6 +40,8 @@ const ROWS_PER_SLICE = 4;
 /** Where the screen a row opened put the focus, heard until the drawer has closed. */
 interface ScreenFocus {
   target: HTMLElement | null;
+  /** The drawer's own root, where a focus taken back by the kit's trap sits. */
+  readonly drawer: Element | null | undefined;
   readonly stop: () => void;
 }
 
@@ -102,13 +104,13 @@ function NavigationDrawerView({ config, open, onOpen, onClose, keepPaper }: Draw
   pick.current = (entry) => {
     leftByRow.current = true;
     setRowLeaving(true);
-    const drawerRoot = list.current?.closest('.MuiDrawer-root');
     const onFocus = (event: FocusEvent) => {
-      if (event.target instanceof HTMLElement && !drawerRoot?.contains(event.target))
+      if (event.target instanceof HTMLElement && !taken.drawer?.contains(event.target))
         taken.target = event.target;
     };
     const taken: ScreenFocus = {
       target: null,
+      drawer: list.current?.closest('.MuiDrawer-root'),
       stop: () => {
         document.removeEventListener('focusin', onFocus, true);
       },
@@ -129,9 +131,8 @@ function NavigationDrawerView({ config, open, onOpen, onClose, keepPaper }: Draw
     if (slidIn || !taken) return;
     screenFocus.current = null;
     taken.stop();
-    const drawerRoot = list.current?.closest('.MuiDrawer-root');
     const active = document.activeElement;
-    const lost = !active || active === document.body || drawerRoot?.contains(active) === true;
+    const lost = !active || active === document.body || taken.drawer?.contains(active) === true;
     if (lost && taken.target?.isConnected) taken.target.focus({ preventScroll: true });
   }, [slidIn]);
   useEffect(
