@@ -158,6 +158,7 @@ test.describe('custom pages', () => {
     await expect(visible(page).getByRole('heading', { name: TWO_PAGE.title })).toBeVisible();
     await visible(page).getByRole('button', { name: 'Back' }).click();
     await expect(visible(page)).toHaveAttribute('data-route', LINKS_PAGE.route);
+    await settled(page);
 
     await frame(page).getByRole('link', { name: 'Missing document' }).click();
     await expect(heading(page)).toHaveText(ERROR_PAGE_TITLE);
@@ -181,6 +182,7 @@ test.describe('custom pages', () => {
     await expect(frame(page).getByRole('heading', { name: ERROR_PAGE_TITLE })).toHaveCount(0);
     await visible(page).getByRole('button', { name: 'Back' }).click();
     await expect(heading(page)).toHaveText('Links');
+    await settled(page);
 
     await frame(page).getByRole('link', { name: 'Picture', exact: true }).click();
     await expect.poll(() => frameUrl(page)).toContain(`/${LINKS?.picture ?? ''}`);
