@@ -18,7 +18,7 @@ import type { NextScreen } from './firstScreenProbe';
 import { markdownReport, textReport, type Figures, type Measured, type Pair, type TapPair } from './report';
 import { CPU_SLOWDOWN, SCREEN } from './session';
 import { pushPopCycles, stackMemory } from './stackMemory';
-import { tapSamples } from './tapKinds';
+import { staticTapSamples, tapSamples } from './tapKinds';
 import { textSearchFigures } from './textSearch';
 
 // The production build on a phone-sized screen, beside a static page of the same kind where that
@@ -159,6 +159,9 @@ async function main() {
     progress('cold starts at full speed');
     const fullSpeed = await series(1, () => 0);
     const taps = await measured('taps on a started app', () => tapSamples(browser, app.url, tour, tapCount));
+    const staticTaps = await measured('taps on the static page', () =>
+      staticTapSamples(browser, baseline.url, tapCount),
+    );
     const memory = await measured(`${String(pushedPages)} pages pushed`, () =>
       stackMemory(executablePath, app.url, root, baseline.url, pushedPages, tour),
     );
@@ -191,6 +194,7 @@ async function main() {
       startupTapDelays: [...new Set(delays)],
       scripts,
       taps,
+      staticTaps,
       memory,
       cycles,
       leaks,

@@ -34,6 +34,8 @@ export interface Figures {
   readonly startupTapDelays: readonly number[];
   readonly scripts: readonly { readonly path: string; readonly raw: number; readonly gzip: number }[];
   readonly taps: Measured<TapSamples>;
+  /** The same tap on the static page: its one card, which swaps the screen. */
+  readonly staticTaps: Measured<readonly number[]>;
   readonly memory: Measured<StackMemory>;
   readonly cycles: number;
   readonly leaks: Measured<CycleCounters>;
@@ -73,12 +75,12 @@ function ratioRow(goal: string, pair: Pair | TapPair, limit: number): Row {
 
 const lostText = (lost: number) => (lost === 0 ? '' : `; ${String(lost)} tap(s) lost`);
 
-function tapRow(what: string, taps: readonly number[]): Row {
+function tapRow(what: string, taps: readonly number[], beside: string): Row {
   return {
     goal: `Tap on ${what} → next screen’s first frame (${String(taps.length)} taps)`,
     target: 'median ≤ 60 ms, p90 ≤ 100 ms',
     app: taps.length === 0 ? 'none in this app' : mp(taps),
-    beside: '—',
+    beside,
     met: taps.length === 0 ? undefined : median(taps) <= 60 && p90(taps) <= 100,
   };
 }
@@ -116,12 +118,17 @@ function rows(f: Figures): Row[] {
       beside: '0.2 kB (inline)',
       met: gzip <= 45_000,
     },
-    ...rowsOf('Taps on a started app', f.taps, (taps) => [
-      tapRow('a card', taps.card),
-      tapRow('a drawer row', taps.drawerRow),
-      tapRow('a bottom-bar item', taps.bottomBar),
-      tapRow('the back arrow', taps.back),
-    ]),
+    ...rowsOf('Taps on a started app', f.taps, (taps) => {
+      const beside = f.staticTaps.ok
+        ? `${mp(f.staticTaps.value)} (its card, ${String(f.staticTaps.value.length)} taps)`
+        : `not measured: ${f.staticTaps.why}`;
+      return [
+        tapRow('a card', taps.card, beside),
+        tapRow('a drawer row', taps.drawerRow, beside),
+        tapRow('a bottom-bar item', taps.bottomBar, beside),
+        tapRow('the back arrow', taps.back, beside),
+      ];
+    }),
     ...rowsOf('Renderer memory with custom pages pushed', f.memory, memoryRows),
     ...rowsOf(`${String(f.cycles)} push/pop cycles`, f.leaks, (leaks) => leakRows(leaks, f.cycles)),
     ...rowsOf('Text search', f.textSearch, textSearchRows),
@@ -268,7 +275,7 @@ export function markdownReport(f: Figures): string {
     '- **Usable**: in the first painted frame’s own callback, the init script taps the first card itself (pointer down, pointer up, click on it: no round trip through the harness) and records the first frame that shows the next screen, from the navigation’s start. The static page is a one-handler page: its only script swaps the screen on that click. The pressed state comes from the markup’s CSS (`:active`), which needs no script; a synthetic tap does not show it, so it is not timed here. The harness asks a starting page nothing: the probe writes its figures to the console, since an evaluation would have the harness compile a helper script of its own in the page while the app starts.',
     '- **A tap while the app starts**: the same tap from inside the page, due a set time after the first painted frame (one delay per cold start, spread over the start-up). A busy page runs it late, as it would a queued touch: it is a task of the scheduler’s “user-blocking” priority, which the page runs before its own timers and tasks, as the browser does a touch, and the figure counts from when it was due.',
     '- **JavaScript before the first screen**: every script whose request had started by the first painted frame, fetched again and gzipped, and the start page’s inline scripts, gzipped.',
-    '- **Taps**: on a started app, from the touch’s own event time to the first painted frame that shows another page: the cards of the start screen and of the sections they open, in turn; every drawer row in turn (the drawer opened and at rest first); the bottom bar’s tabs, three deep; and every way back by the back arrow where the screen has one, some of them onto a page that was rebuilt after being covered.',
+    '- **Taps**: on a started app, from the touch’s own event time to the first painted frame that shows another page: the cards of the start screen and of the sections they open, in turn; every drawer row in turn (the drawer opened and at rest first); the bottom bar’s tabs, three deep; and every way back by the back arrow where the screen has one, some of them onto a page that was rebuilt after being covered. The static page’s figure is the same tap on its one card, whose only handler swaps the screen: what the browser and the harness take for a touch and a frame with no app work in between, the floor under these goals.',
     '- **Memory**: each figure in a browser of its own with that one page open, summed over all its renderer processes but the one of the browser’s own interface: the app’s (with its service worker), the one that holds the custom pages’ documents (they run in an origin of their own, so the browser puts their frames in another process), and the spare renderer the browser keeps ready (about 6 MB). The goal’s figure is private memory (private clean and dirty pages and swap, from `/proc/<pid>/smaps_rollup`): what is the page’s alone and would be freed with it. Proportional memory adds each process’s share of the pages it maps together with the browser’s other processes; RSS counts those shared pages in full for every process. Taken with the walk’s first page open (by its address), then after that many custom pages are pushed one on another through their in-page links, after forced garbage collections in the page and in every frame of another process; the cost per covered page is the growth from a quarter of the way to the end, over the pages pushed in between (what the first pages fill once, caches and the engine’s code among them, is in the quarter-way figure; the average from the first page is shown beside it).',
     '- **Text search**: the guide built again with `APP_SEARCH=text`. The index is its file, gzipped. Queries are typed into the search bar of a dashboard at the same CPU slowdown, words, prefixes, typos and two-word queries; each figure is the query alone (the `text-search-query` user-timing measure), after the first search has brought the index. The cost before the first screen compares the scripts the start page names with those of the build with tag search, and lists any file of text search (its code, its index) fetched before the search bar opens.',
     '- **Push/pop cycles**: a custom page pushed from a dashboard and closed again. The warm baseline is taken after the warm-up cycles: over the first ones the engine replaces the code of what runs every cycle by optimised code and the browser fills its bounded buffers of resource, paint and event timing entries. The cold figure counts from the app at rest before the first cycle. Documents, nodes and listeners are the app page’s DOM counters; the JS heap is its used heap; all after forced garbage collections.',

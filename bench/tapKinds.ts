@@ -10,6 +10,29 @@ export interface TapSamples {
   readonly back: number[];
 }
 
+/**
+ * The same timed tap on the one-handler static page, which swaps its screen on the click and
+ * nothing else: what the browser and the harness take for a tap and a frame, with no work of an
+ * app in between.
+ */
+export async function staticTapSamples(browser: Browser, url: string, count: number): Promise<number[]> {
+  const samples: number[] = [];
+  const { context, page } = await freshPage(browser, CPU_SLOWDOWN);
+  try {
+    await page.goto(url);
+    await page.evaluate(() => window.__firstScreen);
+    const card = page.locator('.card').first();
+    while (samples.length < count) {
+      samples.push(await timedTap(page, card, 'the static page’s card'));
+      // Back to its first screen, for the next tap.
+      await page.evaluate(() => document.querySelector('.shown')?.classList.remove('shown'));
+    }
+    return samples;
+  } finally {
+    await context.close();
+  }
+}
+
 /** How deep the card walk goes before it goes back: the start screen's cards, then a section's. */
 const CARD_DEPTH = 2;
 
