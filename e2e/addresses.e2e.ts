@@ -12,6 +12,7 @@ const TWO =
     : undefined;
 const START = tour.start.title;
 
+// A screen puts its address in the bar once its first frame is up, so every check of it waits.
 const address = (page: Page) => {
   const url = new URL(page.url());
   return url.pathname + url.search;
@@ -30,10 +31,10 @@ test.describe('a screen address opens its screen over the start screen', () => {
       await page.goto(route);
       await expect(visible(page)).toHaveAttribute('data-route', route);
       await expect(visible(page).getByRole('heading', { name: heading, level: 1 })).toBeVisible();
-      expect(address(page)).toBe(route);
+      await expect.poll(() => address(page)).toBe(route);
       await page.goBack();
       await atStart(page);
-      expect(address(page)).toBe('/');
+      await expect.poll(() => address(page)).toBe('/');
     });
   }
 
@@ -45,7 +46,7 @@ test.describe('a screen address opens its screen over the start screen', () => {
     await page.goto(HISTORY.route);
     await expect(visible(page)).toHaveAttribute('data-route', HISTORY.route);
     await expect(frame(page).getByRole('heading', { name: HISTORY.heading, level: 1 })).toBeVisible();
-    expect(address(page)).toBe(HISTORY.route);
+    await expect.poll(() => address(page)).toBe(HISTORY.route);
     await settled(page);
     await frame(page).getByRole('link', { name: HISTORY.link }).click();
     await expect(frame(page).getByRole('heading', { level: 1 })).toHaveText(HISTORY.inner);
@@ -54,7 +55,7 @@ test.describe('a screen address opens its screen over the start screen', () => {
 
     await page.goto(inner);
     await expect(frame(page).getByRole('heading', { level: 1 })).toHaveText(HISTORY.inner);
-    expect(address(page)).toBe(inner);
+    await expect.poll(() => address(page)).toBe(inner);
     await page.goBack();
     await atStart(page);
   });
@@ -75,7 +76,7 @@ test.describe('a screen address opens its screen over the start screen', () => {
     await page.goto('/custompage_0000000000_0000000000');
     await atStart(page);
     await expect(page.locator('.nav-page')).toHaveCount(1);
-    expect(address(page)).toBe('/');
+    await expect.poll(() => address(page)).toBe('/');
   });
 });
 
