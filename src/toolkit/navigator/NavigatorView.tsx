@@ -360,31 +360,25 @@ export function NavigatorView({
     return () => cancelAnimationFrame(frame);
   });
 
-  const page = (route: Route, index: number, className: string, hidden: boolean) => {
-    const covered = hidden && className === 'nav-page';
-    return (
-      <div
-        ref={(element) => {
-          if (element) elements.current.set(route, element);
-        }}
-        className={className}
-        data-route={route.name ?? ''}
-        aria-hidden={hidden || undefined}
-        inert={hidden || undefined}
-        style={{
-          ...DURATIONS,
-          zIndex: index + 1,
-          visibility: covered ? 'hidden' : 'visible',
-          // A covered page's contents are then left out of style, layout and paint, with their boxes
-          // and scroll places kept for a back: hiding them alone restyled every element of the page.
-          contentVisibility: covered ? 'hidden' : 'visible',
-        }}
-        onAnimationEnd={onAnimationEnd}
-      >
-        {body(route, index)}
-      </div>
-    );
-  };
+  const page = (route: Route, index: number, className: string, hidden: boolean) => (
+    <div
+      ref={(element) => {
+        if (element) elements.current.set(route, element);
+      }}
+      className={className}
+      data-route={route.name ?? ''}
+      aria-hidden={hidden || undefined}
+      inert={hidden || undefined}
+      style={{
+        ...DURATIONS,
+        zIndex: index + 1,
+        visibility: hidden && className === 'nav-page' ? 'hidden' : 'visible',
+      }}
+      onAnimationEnd={onAnimationEnd}
+    >
+      {body(route, index)}
+    </div>
+  );
   const body = (route: Route, index: number) => {
     // The page on view, and one sliding away, always have their trees.
     if (unbuilt.has(route) && index < topPage) return null;
